@@ -1,20 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /** What an operation that outlives its screen checks before it shows anything or navigates. */
 export interface ScreenContext {
   readonly mounted: boolean;
 }
 
-/** A context that stays `mounted` while the calling screen is on screen, and turns false once it is gone. */
+/** A context that stays `mounted` while the calling screen exists, and turns false once it is gone. */
 export function useScreenContext(): ScreenContext {
-  const state = useRef({ mounted: true });
+  const [context] = useState(() => ({ mounted: true }));
   useEffect(() => {
-    state.current.mounted = true;
+    context.mounted = true;
     return () => {
-      state.current.mounted = false;
+      context.mounted = false;
     };
-  }, []);
-  return state.current;
+  }, [context]);
+  return context;
 }
 
 /** For code that has no screen of its own (notification handlers, start-up). */

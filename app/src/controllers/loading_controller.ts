@@ -1,0 +1,51 @@
+import { ApiFormat } from '../models/api_model';
+import { asJsonObject } from '../models/json';
+import { User } from '../models/user_model';
+import { sendRequest } from '../services/api/http';
+import { LocalStorage } from '../services/localstorage';
+import { AppConfig } from '../utils/config';
+import { AppConstants } from '../utils/constants';
+import { Log } from '../utils/log';
+import type { ScreenContext } from '../utils/screen_context';
+
+/** Chooses the first real screen: onboarding, the root shell or sign-in. */
+export class LoadingController {
+  static async loadData(context: ScreenContext): Promise<void> {
+    // The first run shows the introduction without asking the backend anything.
+    if (LocalStorage.getOnboarding()) {
+      AppConstants.appNavigatorKey.pushReplacementNamed('/onboarding');
+      return;
+    }
+    const verified = await LoadingController.checkMe();
+    if (!context.mounted) return;
+    AppConstants.appNavigatorKey.pushReplacementNamed(verified ? '/casavelo' : '/signin');
+  }
+
+  /** True when the backend accepts the stored token; the stored user fields are refreshed from its answer. */
+  static async checkMe(): Promise<boolean> {
+    try {
+      const token = LocalStorage.getToken();
+      const answer = await sendRequest(`${AppConfig.apiBaseUrl}me`, {
+        method: 'GET',
+        headers: { Authorization: `Bearer ${token ?? 'null'}` },
+      });
+      Log.debug('me', answer.body);
+      const envelope = ApiFormat.fromJson(asJsonObject(JSON.parse(answer.body)));
+      if (answer.status !== 200 || envelope.status !== true) return false;
+      const user = User.fromJson(asJsonObject(asJsonObject(envelope.data).user));
+      if (user.cover !== undefined && typeof user.cover !== 'string') throw new TypeError('cover is not text');
+      await LocalStorage.setLogged(true);
+      await LocalStorage.setUserId(user.id);
+      await LocalStorage.setRoles(user.roles);
+      await LocalStorage.setEmail(user.email);
+      await LocalStorage.setPhone(user.phone);
+      await LocalStorage.setCover(user.cover);
+      await LocalStorage.setUsername(user.name);
+      void LocalStorage.init();
+      return true;
+    } catch (error) {
+      Log.error('me', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarBackgroundColor, setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppConstants } from './utils/constants';
+import { AppNavigation } from './utils/navigator';
+import { appFonts, AppColors } from './utils/theme';
+import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
+import { SurfaceHost } from './utils/widgets';
+import { Log } from './utils/log';
+
+const BRAND = AppColors.brand;
+
+async function setSystemBars(): Promise<void> {
+  setStatusBarStyle('light');
+  setStatusBarBackgroundColor(BRAND, false);
+  await SystemUI.setBackgroundColorAsync(BRAND);
+}
+
+async function lockPortrait(): Promise<void> {
+  // Browsers mostly refuse orientation locks; the phone builds honour it.
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    Log.debug('orientation lock refused', String(error)),
+  );
+}
+
+async function loadFonts(): Promise<void> {
+  const loading = Font.loadAsync(appFonts);
+  // Phones load the packaged files at once; on the web the text shows in the fallback until Poppins arrives.
+  if (Platform.OS === 'web') void loading.catch((error: unknown) => Log.error('fonts', error));
+  else await loading;
+}
+
+/** The start-up sequence, each step awaited before the next. */
+export async function startUp(): Promise<void> {
+  await Utils.initializeApp();
+  await loadFonts();
+  await setSystemBars();
+  await lockPortrait();
+}
+
+/** The app root: theme, snack bars and dialogs above one navigation stack that starts on `Loading`. */
+export function Casavelo() {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = 'Casa Velo';
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppConstants.theme}>
+          <View style={styles.frame}>
+            <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
+              <SurfaceHost />
+            </AppNavigation>
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Startup() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    startUp()
+      .catch((error: unknown) => Log.error('start-up', error))
+      .finally(() => setStarted(true));
+  }, []);
+  // The native splash screen stays until `Loading` removes it.
+  return started ? <Casavelo /> : null;
+}
+
+/** The entry point: keeps the splash screen up and returns the component to register. */
+export function main(): ComponentType {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  return Startup;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined, alignSelf: 'center' },
+});

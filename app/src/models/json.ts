@@ -1,0 +1,170 @@
+/** A decoded JSON value. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+
+/** A decoded JSON object with text keys. */
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** The data fields of a record class (its methods left out), for building one field by field. */
+export type Fields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+type PathStep = string | number;
+
+/**
+ * A present JSON value of another type than the record expects. Its message can reach the user
+ * (the error snack bar shows a failure's own description), hence French.
+ */
+export class JsonFormatError extends Error {
+  constructor(
+    readonly path: readonly PathStep[],
+    readonly expected: string,
+  ) {
+    super(`Réponse inattendue du serveur : "${path.join('.')}" devrait être ${expected}.`);
+    this.name = 'JsonFormatError';
+  }
+
+  /** The same error seen from the object that holds `step`. */
+  within(step: PathStep): JsonFormatError {
+    return new JsonFormatError([step, ...this.path], this.expected);
+  }
+}
+
+const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Runs `read` on a nested value, so a failure deep inside names the whole path. */
+function nested<T>(step: PathStep, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw error.within(step);
+    throw error;
+  }
+}
+
+/** Missing and null both mean absent. */
+function present(object: JsonObject, key: string): JsonValue | undefined {
+  const value = object[key];
+  return value === null ? undefined : value;
+}
+
+/** `value` as a JSON object, or a failure naming `path`. */
+export function asJsonObject(value: unknown, path: readonly PathStep[] = []): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(path, 'un objet');
+  return value;
+}
+
+/** Any JSON value, kept as sent. */
+export function readAny(object: JsonObject, key: string): JsonValue | undefined {
+  return present(object, key);
+}
+
+export function readText(object: JsonObject, key: string): string | undefined {
+  const value = present(object, key);
+  if (value === undefined || typeof value === 'string') return value;
+  throw new JsonFormatError([key], 'un texte');
+}
+
+export function readBoolean(object: JsonObject, key: string): boolean | undefined {
+  const value = present(object, key);
+  if (value === undefined || typeof value === 'boolean') return value;
+  throw new JsonFormatError([key], 'un booléen');
+}
+
+/** A number without fraction. */
+export function readInteger(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined || Number.isInteger(value)) return value as number | undefined;
+  throw new JsonFormatError([key], 'un entier');
+}
+
+/** Any number, integer or not. */
+export function readNumber(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined || typeof value === 'number') return value;
+  throw new JsonFormatError([key], 'un nombre');
+}
+
+export function readTextList(object: JsonObject, key: string): string[] | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (Array.isArray(value) && value.every((element) => typeof element === 'string')) return [...value] as string[];
+  throw new JsonFormatError([key], 'une liste de textes');
+}
+
+export function readDateTime(object: JsonObject, key: string): Date | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+  if (date === undefined) throw new JsonFormatError([key], 'une date ISO-8601');
+  return date;
+}
+
+/** A nested record, read with its own reader. */
+export function readObject<T>(object: JsonObject, key: string, fromJson: (value: JsonObject) => T): T | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  return nested(key, () => fromJson(asJsonObject(value)));
+}
+
+/** A list of nested records in their order; every element must be an object. */
+export function readObjectList<T>(
+  object: JsonObject,
+  key: string,
+  fromJson: (value: JsonObject) => T,
+): T[] | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonFormatError([key], "une liste d'objets");
+  return nested(key, () => value.map((element, index) => nested(index, () => fromJson(asJsonObject(element)))));
+}
+
+export function writeDateTime(date: Date | undefined): string | null {
+  return date === undefined ? null : date.toISOString();
+}
+
+// Date, then optionally a time (minutes, seconds and fraction optional) and a zone.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * An ISO-8601 date-time, or undefined when the text is not one. Out-of-range parts (a 30th of
+ * February, 25 o'clock) are refused rather than rolled over. Without a zone the time is local.
+ * The fraction is kept to the millisecond, which is all a Date holds.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const match = DATE_TIME.exec(text);
+  if (match === null) return undefined;
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, utc, sign, zoneHourText, zoneMinuteText] =
+    match;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText ?? 0);
+  const minute = Number(minuteText ?? 0);
+  const second = Number(secondText ?? 0);
+  const millisecond = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const zoneHour = Number(zoneHourText ?? 0);
+  const zoneMinute = Number(zoneMinuteText ?? 0);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || zoneHour > 23 || zoneMinute > 59) return undefined;
+
+  const date = new Date(0);
+  if (utc === undefined && sign === undefined) {
+    // setFullYear, unlike the Date constructor, does not turn years 0 to 99 into 1900 to 1999.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return date;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
+  const offsetMinutes = (sign === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
+}

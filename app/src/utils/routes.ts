@@ -1,0 +1,142 @@
+import { lazy, type ComponentType } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { JsonObject } from '../models/json';
+import { Loading } from '../views/loading';
+import { PageNotFound } from '../views/page_not_found';
+import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
+import { Utils } from './utils';
+
+export { PageTransition } from './page_transitions';
+
+/** Where a listing detail was opened from; the detail changes its actions by it. */
+export enum From {
+  homeaddedrecently,
+  homerecommanded,
+  owner,
+  search,
+  subscription,
+}
+
+/** What each route's screen reads as its argument (`undefined`: none). */
+export interface RouteArguments {
+  '/': undefined;
+  '/onboarding': undefined;
+  '/casavelo': undefined;
+  search: undefined;
+  sorting: undefined;
+  '/notifications': undefined;
+  '/becomeowner': undefined;
+  '/submission': undefined;
+  '/googlemap': { latitude: number; longitude: number } | undefined;
+  '/fedapay': string | undefined;
+  deposit: undefined;
+  '/privacypolicy': undefined;
+  '/profile': undefined;
+  '/my_properties': undefined;
+  '/my_subscription': undefined;
+  '/property_detail': unknown;
+  propertybookeddetail: unknown;
+  '/cancelbooking': undefined;
+  '/book': unknown;
+  '/signin': undefined;
+  '/chat': undefined;
+  '/signup': undefined;
+  '/otp': string;
+  '/forgotpassword': undefined;
+  '/subscription_success': JsonObject;
+  '/resetpassword': string;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** What a screen hands back to its opener when it closes. */
+export interface RouteResults {
+  sorting: unknown;
+  deposit: unknown;
+}
+
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;
+
+/** The argument list of a push: required where the screen cannot work without it. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N]]
+  : [argument: RouteArguments[N]];
+
+export interface ScreenProps<N extends RouteName> {
+  argument: RouteArguments[N];
+}
+
+/** A route request: a name and an optional argument. */
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** A page ready to be pushed: what it shows, what it carries, how it moves. */
+export interface RoutePage {
+  screen: ComponentType<{ argument: unknown }>;
+  settings: RouteSettings;
+  options: StackNavigationOptions;
+}
+
+// Absent: the platform's standard page, which keeps the route's name.
+const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined } = {
+  '/': undefined,
+  '/onboarding': { pageTransition: PageTransition.fadeScale },
+  '/casavelo': { pageTransition: PageTransition.fadeScale },
+  search: undefined,
+  sorting: { pageTransition: PageTransition.fadeSlide },
+  '/notifications': { pageTransition: PageTransition.fadeSlide },
+  '/becomeowner': { pageTransition: PageTransition.fadeSlide },
+  '/submission': { pageTransition: PageTransition.fadeSlide, begin: { dx: 0, dy: 1 } },
+  '/googlemap': { pageTransition: PageTransition.fadeSlide },
+  '/fedapay': { pageTransition: PageTransition.fade, curve: Curves.easeIn },
+  deposit: { pageTransition: PageTransition.fadeSlide },
+  '/privacypolicy': { pageTransition: PageTransition.fadeSlide },
+  '/profile': { pageTransition: PageTransition.fadeScale },
+  '/my_properties': { pageTransition: PageTransition.fadeSlide, curve: Curves.easeIn },
+  '/my_subscription': { pageTransition: PageTransition.fadeSlide, curve: Curves.easeIn },
+  '/property_detail': { pageTransition: PageTransition.fade, curve: Curves.easeIn },
+  propertybookeddetail: { pageTransition: PageTransition.fadeSlide, curve: Curves.easeIn, begin: { dx: 1, dy: 0 } },
+  '/cancelbooking': { pageTransition: PageTransition.fadeSlide, curve: Curves.easeIn, begin: { dx: -1, dy: 0 } },
+  '/book': { pageTransition: PageTransition.fade, curve: Curves.easeIn },
+  '/signin': undefined,
+  '/chat': undefined,
+  '/signup': { pageTransition: PageTransition.fadeSlide },
+  '/otp': { pageTransition: PageTransition.fadeSlide },
+  '/forgotpassword': { pageTransition: PageTransition.fadeSlide },
+  '/subscription_success': { pageTransition: PageTransition.fadeSlide },
+  '/resetpassword': { pageTransition: PageTransition.fadeSlide },
+};
+
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
+
+// Screens load on first use so the first screen needs only its own code.
+const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> =>
+  lazy(async () => ({ default: await load() }));
+
+// Names without a screen yet open "Page not found!".
+const screens: { readonly [N in RouteName]?: Screen<N> } = {
+  '/': Loading,
+  '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
+};
+
+function hasRoute(name: string | undefined): name is RouteName {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(transitions, name);
+}
+
+export class CustomRouter {
+  /** Turns a route request into the page to push; unknown names give "Page not found!". */
+  static generateRoute(settings: RouteSettings): RoutePage {
+    const name = settings.name;
+    const found = hasRoute(name) ? (screens[name] as ComponentType<{ argument: unknown }> | undefined) : undefined;
+    if (!hasRoute(name) || found === undefined) {
+      return { screen: PageNotFound, settings: { name, arguments: settings.arguments }, options: {} };
+    }
+    const transition = transitions[name];
+    if (transition === undefined) {
+      return { screen: found, settings: { name, arguments: settings.arguments }, options: {} };
+    }
+    return Utils.getAnimatedRoute(settings.arguments, found, transition);
+  }
+}

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { LocalStorage } from '../services/localstorage';
+import { animatedPageOptions, type AnimatedRouteOptions } from './page_transitions';
+import type { RoutePage } from './routes';
+import { ScreenSize } from './screen_size';
+
+// On a wide browser window the app keeps a phone-sized column, so sizes scale to that column.
+export const WEB_FRAME_MAX_WIDTH = 480;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function knownScreenSize(): Promise<{ width: number; height: number }> {
+  let size = Dimensions.get('window');
+  while (size.width === 0 || size.height === 0) {
+    await nextFrame();
+    size = Dimensions.get('window');
+  }
+  return Platform.OS === 'web' ? { width: Math.min(size.width, WEB_FRAME_MAX_WIDTH), height: size.height } : size;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+export class Utils {
+  /** The service start-up step: screen size first (the theme scales by it), then the session. */
+  static async initializeApp(): Promise<void> {
+    ScreenSize.init(await knownScreenSize());
+    await LocalStorage.init();
+  }
+
+  /** An animated page that carries its argument but no route name. */
+  static getAnimatedRoute(
+    argument: unknown,
+    screen: ComponentType<{ argument: unknown }>,
+    options: AnimatedRouteOptions = {},
+  ): RoutePage {
+    return { screen, settings: { arguments: argument }, options: animatedPageOptions(options) };
+  }
+
+  /** "dd/MM/yyyy". */
+  static formatDate(date: Date): string {
+    return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  }
+}

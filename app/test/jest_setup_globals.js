@@ -1,0 +1,8 @@
+// jest-expo replaces the global fetch with one that never reaches the network;
+// undici's talks to the real loopback servers the tests start.
+const undici = require('undici');
+
+for (const name of ['fetch', 'FormData', 'Headers', 'Request', 'Response']) {
+  global[name] = undici[name];
+}
+global.Blob = require('node:buffer').Blob;
