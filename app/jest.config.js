@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/jest_setup_globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
+  // The phone secret store needs a device keychain; under Jest the token is kept as the browser build keeps it.
+  moduleNameMapper: { '^(.*/)?platform/secret_store$': '<rootDir>/src/platform/secret_store.web.ts' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lottie-react-native))',

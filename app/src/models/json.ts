@@ -8,7 +8,7 @@ export interface JsonObject {
 
 /** The data fields of a record class (its methods left out), for building one field by field. */
 export type Fields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
 type PathStep = string | number;
@@ -130,9 +130,10 @@ export function writeDateTime(date: Date | undefined): string | null {
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-const daysInMonth = (year: number, month: number) => new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
-
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+const daysInMonth = (year: number, month: number) =>
+  month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 
 /**
  * An ISO-8601 date-time, or undefined when the text is not one. Out-of-range parts (a 30th of

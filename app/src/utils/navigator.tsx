@@ -52,8 +52,12 @@ export class AppNavigator {
 
   /** Pushes any requested name; unknown names open "Page not found!". */
   push(settings: RouteSettings): Promise<unknown> {
+    return this.pushPage(CustomRouter.generateRoute(settings));
+  }
+
+  pushPage(page: RoutePage): Promise<unknown> {
     if (!this.isReady) return Promise.resolve(undefined);
-    const pageId = this.register(CustomRouter.generateRoute(settings));
+    const pageId = this.register(page);
     const result = new Promise<unknown>((resolve) => this.openers.set(pageId, resolve));
     this.ref.dispatch(StackActions.push('page', { pageId }));
     return result;

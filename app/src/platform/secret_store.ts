@@ -1,0 +1,16 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Secrets on phones: the system keychain (iOS) or keystore-encrypted storage (Android). */
+export const SecretStore = {
+  async read(key: string): Promise<string | undefined> {
+    return (await SecureStore.getItemAsync(key)) ?? undefined;
+  },
+
+  async write(key: string, value: string): Promise<void> {
+    await SecureStore.setItemAsync(key, value);
+  },
+
+  async remove(key: string): Promise<void> {
+    await SecureStore.deleteItemAsync(key);
+  },
+};

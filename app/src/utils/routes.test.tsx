@@ -1,0 +1,69 @@
+import { Pressable, Text } from 'react-native';
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { AppNavigation, AppNavigator, useRouteSettings } from './navigator';
+import { CustomRouter } from './routes';
+import { Utils } from './utils';
+
+function Echo({ argument }: { argument: unknown }) {
+  const settings = useRouteSettings();
+  return <Text>{`name=${String(settings.name)} argument=${JSON.stringify(argument)}`}</Text>;
+}
+
+async function mountNavigator(): Promise<AppNavigator> {
+  const navigator = new AppNavigator();
+  await render(<AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />);
+  await screen.findByText('Page not found!');
+  return navigator;
+}
+
+describe('route table', () => {
+  test.each([
+    ['an unknown name', '/unknown'],
+    ['"/search", which is not "search"', '/search'],
+    ['a name whose screen is not built', 'search'],
+  ])('%s opens "Page not found!"', (_case, name) => {
+    expect(CustomRouter.generateRoute({ name }).screen.name).toBe('PageNotFound');
+  });
+
+  test('standard pages keep the route name; animated pages carry their argument but no name', () => {
+    expect(CustomRouter.generateRoute({ name: '/' }).settings).toEqual({ name: '/', arguments: undefined });
+    const onboarding = CustomRouter.generateRoute({ name: '/onboarding', arguments: 7 });
+    expect(onboarding.settings).toEqual({ arguments: 7 });
+    expect(onboarding.options.cardStyleInterpolator).toBeDefined();
+  });
+});
+
+describe('app navigator', () => {
+  test('a pushed page reads its argument and reports no name when animated', async () => {
+    const navigator = await mountNavigator();
+    await act(async () => {
+      void navigator.pushPage(Utils.getAnimatedRoute({ id: '42' }, Echo));
+    });
+    expect(await screen.findByText('name=undefined argument={"id":"42"}')).toBeTruthy();
+  });
+
+  test('pushNamed resolves with what the opened screen pops, and with nothing when it is simply closed', async () => {
+    const navigator = await mountNavigator();
+    function Chooser() {
+      return (
+        <Pressable onPress={() => navigator.pop({ max: 5000 })}>
+          <Text>choose</Text>
+        </Pressable>
+      );
+    }
+    let chosen: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      chosen = navigator.pushPage(Utils.getAnimatedRoute(undefined, Chooser));
+    });
+    await act(async () => fireEvent.press(await screen.findByText('choose')));
+    await expect(chosen).resolves.toEqual({ max: 5000 });
+
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = navigator.pushPage(Utils.getAnimatedRoute(undefined, Chooser));
+    });
+    await screen.findByText('choose');
+    await act(async () => navigator.pushNamedAndRemoveUntil('/resetpassword', 'x'));
+    await expect(closed).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,123 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { demoAccounts } from './seed/demo_accounts.js';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Limits that tests may tighten or loosen; the defaults are the production values. */
+export interface Limits {
+  /** Sign-ups accepted from one address per window (each one sends an SMS). */
+  signupsPerAddress: number;
+  signupWindowMs: number;
+  /** Failed sign-ins or code checks tolerated per phone number per window. */
+  failedAttemptsPerPhone: number;
+  attemptWindowMs: number;
+  /** Interval of the comment line that keeps push streams open through proxies. */
+  pushKeepAliveMs: number;
+}
+
+export interface AppOptions {
+  dataDir: string;
+  /** Origin used in picture and checkout addresses; by default the address the server listens on. */
+  publicUrl?: string;
+  webDir?: string;
+  mapsKey?: string;
+  productSiteUrl?: string;
+  demoOwnerPassword?: string;
+  demoTenantPassword?: string;
+  /** Turns off the development stand-ins (SMS outbox, push stream and sender). */
+  production?: boolean;
+  /** Browser origins allowed to call the API from another address (the Expo dev server). */
+  corsOrigins?: readonly string[];
+  /** Fill an empty database with categories, listings and the demo accounts. */
+  seed?: boolean;
+  /** Number of listings the seed creates. */
+  seedListings?: number;
+  logLevel?: string;
+  limits?: Partial<Limits>;
+}
+
+export interface AppSettings {
+  dataDir: string;
+  publicUrl: string | undefined;
+  webDir: string;
+  mapsKey: string;
+  productSiteUrl: string;
+  demoOwnerPassword: string;
+  demoTenantPassword: string;
+  production: boolean;
+  corsOrigins: readonly string[];
+  seed: boolean;
+  seedListings: number;
+  logLevel: string;
+  limits: Limits;
+}
+
+export interface StartOptions extends AppOptions {
+  host?: string;
+  port?: number;
+}
+
+const defaultLimits: Limits = {
+  signupsPerAddress: 20,
+  signupWindowMs: 10 * 60_000,
+  failedAttemptsPerPhone: 5,
+  attemptWindowMs: 15 * 60_000,
+  pushKeepAliveMs: 15_000,
+};
+
+const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export const defaultDataDir = path.join(serverDir, 'data');
+export const defaultWebDir = path.resolve(serverDir, '..', 'app', 'dist');
+
+export function resolveSettings(options: AppOptions): AppSettings {
+  const production = options.production ?? false;
+  return {
+    dataDir: path.resolve(options.dataDir),
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    webDir: options.webDir ?? defaultWebDir,
+    mapsKey: options.mapsKey ?? 'dev-maps-key',
+    productSiteUrl: options.productSiteUrl ?? 'https://casavelo.com',
+    demoOwnerPassword: options.demoOwnerPassword ?? demoAccounts.owner.defaultPassword,
+    demoTenantPassword: options.demoTenantPassword ?? demoAccounts.tenant.defaultPassword,
+    production,
+    corsOrigins: options.corsOrigins ?? (production ? [] : expoDevOrigins),
+    seed: options.seed ?? true,
+    seedListings: options.seedListings ?? 30,
+    logLevel: options.logLevel ?? 'warn',
+    limits: { ...defaultLimits, ...options.limits },
+  };
+}
+
+function listSetting(value: string | undefined): string[] | undefined {
+  if (value === undefined) return undefined;
+  return value.split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
+function portSetting(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+/** Reads the settings of a started process from its environment. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: portSetting(env.PORT),
+    dataDir: env.DATA_DIR || defaultDataDir,
+    publicUrl: env.PUBLIC_URL || undefined,
+    webDir: env.WEB_DIR || undefined,
+    mapsKey: env.MAPS_KEY || undefined,
+    productSiteUrl: env.PRODUCT_SITE_URL || undefined,
+    demoOwnerPassword: env[demoAccounts.owner.passwordSetting] || undefined,
+    demoTenantPassword: env[demoAccounts.tenant.passwordSetting] || undefined,
+    production: env.NODE_ENV === 'production',
+    corsOrigins: listSetting(env.CORS_ORIGINS),
+    logLevel: env.LOG_LEVEL || undefined,
+  };
+}
