@@ -1,4 +1,13 @@
-import { JsonFormatError, parseDateTime, readDateTime, readInteger, readObjectList, readText, readTextList, type JsonObject } from './json';
+import {
+  JsonFormatError,
+  parseDateTime,
+  readDateTime,
+  readInteger,
+  readObjectList,
+  readText,
+  readTextList,
+  type JsonObject,
+} from './json';
 
 describe('parseDateTime', () => {
   test.each([
@@ -68,7 +77,7 @@ describe('readers', () => {
 
   test.each([
     ['a number where text is expected', () => readText(object, 'number'), '"number" devrait être un texte'],
-    ['a fraction where an integer is expected', () => readInteger(object, 'fraction'), '"fraction" devrait être un entier'],
+    ['a fraction for an integer', () => readInteger(object, 'fraction'), '"fraction" devrait être un entier'],
     ['text where an integer is expected', () => readInteger(object, 'text'), '"text" devrait être un entier'],
     ['a list holding a number', () => readTextList(object, 'mixed'), '"mixed" devrait être une liste de textes'],
     ['text that is no date', () => readDateTime(object, 'date'), '"date" devrait être une date ISO-8601'],

@@ -126,9 +126,11 @@ export function writeDateTime(date: Date | undefined): string | null {
   return date === undefined ? null : date.toISOString();
 }
 
-// Date, then optionally a time (minutes, seconds and fraction optional) and a zone.
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+// A date, then optionally a time (minutes, seconds and fraction optional) and a zone.
+const DATE = String.raw`(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})`;
+const TIME = String.raw`(?<hour>\d{2})(?::(?<minute>\d{2})(?::(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?`;
+const ZONE = String.raw` ?(?:(?<utc>[Zz])|(?<sign>[+-])(?<zoneHour>\d{2})(?::?(?<zoneMinute>\d{2}))?)`;
+const DATE_TIME = new RegExp(`^${DATE}(?:[T ]${TIME}(?:${ZONE})?)?$`);
 
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
@@ -141,24 +143,18 @@ const daysInMonth = (year: number, month: number) =>
  * The fraction is kept to the millisecond, which is all a Date holds.
  */
 export function parseDateTime(text: string): Date | undefined {
-  const match = DATE_TIME.exec(text);
-  if (match === null) return undefined;
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, utc, sign, zoneHourText, zoneMinuteText] =
-    match;
-  const year = Number(yearText);
-  const month = Number(monthText);
-  const day = Number(dayText);
-  const hour = Number(hourText ?? 0);
-  const minute = Number(minuteText ?? 0);
-  const second = Number(secondText ?? 0);
-  const millisecond = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
-  const zoneHour = Number(zoneHourText ?? 0);
-  const zoneMinute = Number(zoneMinuteText ?? 0);
+  const parts = DATE_TIME.exec(text)?.groups;
+  if (parts === undefined) return undefined;
+  const number = (part: string | undefined) => Number(part ?? 0);
+  const [year, month, day] = [number(parts.year), number(parts.month), number(parts.day)];
+  const [hour, minute, second] = [number(parts.hour), number(parts.minute), number(parts.second)];
+  const millisecond = number(parts.fraction?.slice(0, 3).padEnd(3, '0'));
+  const [zoneHour, zoneMinute] = [number(parts.zoneHour), number(parts.zoneMinute)];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59 || zoneHour > 23 || zoneMinute > 59) return undefined;
 
   const date = new Date(0);
-  if (utc === undefined && sign === undefined) {
+  if (parts.utc === undefined && parts.sign === undefined) {
     // setFullYear, unlike the Date constructor, does not turn years 0 to 99 into 1900 to 1999.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
@@ -166,6 +162,6 @@ export function parseDateTime(text: string): Date | undefined {
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millisecond);
-  const offsetMinutes = (sign === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute);
+  const offsetMinutes = (parts.sign === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute);
   return new Date(date.getTime() - offsetMinutes * 60_000);
 }

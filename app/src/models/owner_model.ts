@@ -1,4 +1,13 @@
-import { readAny, readDateTime, readObject, readText, writeDateTime, type Fields, type JsonObject, type JsonValue } from './json';
+import {
+  readAny,
+  readDateTime,
+  readObject,
+  readText,
+  writeDateTime,
+  type Fields,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { User } from './user_model';
 
 /** The owner profile a user gets by becoming an owner. */

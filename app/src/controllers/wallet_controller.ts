@@ -1,0 +1,42 @@
+import type { ApiFormat } from '../models/api_model';
+import { asJsonObject, JsonFormatError, readText } from '../models/json';
+import { ApiService } from '../services/api/api';
+import { AppConstants } from '../utils/constants';
+import { Log } from '../utils/log';
+import type { ScreenContext } from '../utils/screen_context';
+import { runAction } from './controller_action';
+
+/** The payment page's address in a recharge answer; without one there is nothing to open. */
+function checkoutUrl(envelope: ApiFormat): string {
+  const url = readText(asJsonObject(envelope.data, ['data']), 'url');
+  if (url === undefined) throw new JsonFormatError(['data', 'url'], 'un texte');
+  return url;
+}
+
+/** The wallet: its balance and its recharge through the payment page. */
+export class WalletController {
+  static getAmount(): Promise<ApiFormat | undefined> {
+    return ApiService.getWalletAmount();
+  }
+
+  /** On success the payment page opens above the current screen. */
+  static rechargeWallet(
+    context: ScreenContext,
+    amount: string,
+    email: string | undefined,
+    firstName: string | undefined,
+    isoCode: string | undefined,
+    lastName: string | undefined,
+    phone: string | undefined,
+  ): Promise<true | undefined> {
+    return runAction(context, {
+      call: () => ApiService.rechargeWallet(context, amount, email, firstName, isoCode, lastName, phone),
+      work: (envelope) => {
+        const url = checkoutUrl(envelope);
+        Log.debug('checkout page', url);
+        return url;
+      },
+      next: (url) => void AppConstants.appNavigatorKey.pushNamed('/fedapay', url),
+    });
+  }
+}
