@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'jest.config.js', 'test/jest_setup_globals.js', 'babel.config.js', 'metro.config.js', 'scripts/**'] },
+  { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'jest.config.js', 'test/jest_setup_globals.js', 'test/babel_dynamic_import.js', 'babel.config.js', 'metro.config.js', 'scripts/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -12,6 +12,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Metro packages pictures and animations only through require.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|svg|json)$'] }],
     },
   },
 );

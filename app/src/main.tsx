@@ -3,11 +3,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarBackgroundColor, setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
 import { appFonts, AppColors } from './utils/theme';
@@ -19,7 +19,6 @@ const BRAND = AppColors.brand;
 
 async function setSystemBars(): Promise<void> {
   setStatusBarStyle('light');
-  setStatusBarBackgroundColor(BRAND, false);
   await SystemUI.setBackgroundColorAsync(BRAND);
 }
 
@@ -45,6 +44,12 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
+/** Phones draw edge to edge, so the brand colour behind the status bar is ours to paint. */
+function StatusBarBackdrop() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: BRAND }} />;
+}
+
 /** The app root: theme, snack bars and dialogs above one navigation stack that starts on `Loading`. */
 export function Casavelo() {
   useEffect(() => {
@@ -54,6 +59,7 @@ export function Casavelo() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppConstants.theme}>
+          <StatusBarBackdrop />
           <View style={styles.frame}>
             <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
               <SurfaceHost />

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomButton } from '../../utils/custom_button';
+import { useScreenContext } from '../../utils/screen_context';
+import { ScreenSize } from '../../utils/screen_size';
+import { AppColors, useAppTheme } from '../../utils/theme';
+import { ExpandingDots } from './expanding_dots';
+import { OnboardingController } from './onboarding_controller';
+import { tabs, type OnboardingModel } from './onboarding_model';
+import { usePageController } from './use_page_controller';
+
+const logo = require('../../../assets/images/logo.png');
+
+const NEXT_PAGE_MS = 300;
+const DOT_PAGE_MS = 450;
+
+/** The first-run introduction: three pages, then sign-in. */
+export function Onboarding() {
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  // The root keeps pages below the status bar; only the navigation bar can cover the button.
+  const { bottom } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The window until the screen is laid out; on a wide browser the app's column is narrower.
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const pages = usePageController(size.width);
+  const isLast = pages.page + 1 === tabs.length;
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== size.width || layout.height !== size.height) {
+      setSize({ width: layout.width, height: layout.height });
+    }
+  };
+  const leave = () => void OnboardingController.finish(context);
+  const next = () => pages.animateToPage(pages.page + 1, NEXT_PAGE_MS);
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <FlatList
+        ref={pages.listRef}
+        testID="onboarding-pages"
+        data={tabs}
+        keyExtractor={(tab) => tab.title}
+        horizontal
+        pagingEnabled={!pages.animating}
+        bounces
+        showsHorizontalScrollIndicator={false}
+        onScroll={pages.onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+        renderItem={({ item, index }) => (
+          <OnboardingPage tab={item} index={index} width={size.width} pictureHeight={size.height * 0.55} />
+        )}
+      />
+      <View style={[styles.dots, { top: ScreenSize.h(20), left: ScreenSize.w(20) }]}>
+        <ExpandingDots
+          count={tabs.length}
+          scrollX={pages.scrollX}
+          pageWidth={size.width}
+          onDotPressed={(page) => pages.animateToPage(page, DOT_PAGE_MS)}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={leave}
+        style={[
+          styles.skip,
+          {
+            top: ScreenSize.h(10),
+            right: ScreenSize.w(20),
+            borderRadius: ScreenSize.w(15),
+            paddingHorizontal: ScreenSize.w(12),
+            paddingVertical: ScreenSize.h(4),
+          },
+        ]}
+      >
+        <Text style={[theme.textTheme.bodyLarge, styles.skipText]}>Skip</Text>
+      </Pressable>
+      <View style={[styles.bottom, { bottom, padding: ScreenSize.w(15) }]}>
+        <CustomButton
+          title={isLast ? 'Commencer' : 'Suivant'}
+          padding={ScreenSize.w(15)}
+          onPressed={isLast ? leave : next}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface OnboardingPageProps {
+  tab: OnboardingModel;
+  index: number;
+  width: number;
+  pictureHeight: number;
+}
+
+function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ width }}>
+      <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
+        <Image source={tab.image} contentFit="contain" style={styles.fill} />
+      </View>
+      <View
+        style={[styles.texts, { paddingHorizontal: ScreenSize.w(20), paddingTop: ScreenSize.h(10), gap: ScreenSize.h(10) }]}
+      >
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={[styles.logo, { width: ScreenSize.h(70), height: ScreenSize.h(70) }]}
+        />
+        <Text style={[theme.textTheme.titleLarge, styles.centred]}>{tab.title}</Text>
+        <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{tab.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The first page rounds its bottom-left corner, the last its bottom-right, those between both. */
+function pictureCorners(index: number): ViewStyle {
+  const radius = ScreenSize.w(100);
+  return {
+    borderBottomLeftRadius: index < tabs.length - 1 ? radius : 0,
+    borderBottomRightRadius: index > 0 ? radius : 0,
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  // The brand tint shows the rounded corners around pictures that do not fill their box.
+  picture: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(70, 162, 125, 0.1)' },
+  fill: { width: '100%', height: '100%' },
+  texts: { alignItems: 'center' },
+  logo: { alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  dots: { position: 'absolute' },
+  skip: { position: 'absolute', backgroundColor: AppColors.brand },
+  skipText: { color: AppColors.white },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
+});
