@@ -8,6 +8,7 @@ import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
 import { appFonts, AppColors } from './utils/theme';
@@ -79,7 +80,11 @@ function Startup() {
       .finally(() => setStarted(true));
   }, []);
   // The native splash screen stays until `Loading` removes it.
-  return started ? <Casavelo /> : null;
+  return started ? (
+    <AppState>
+      <Casavelo />
+    </AppState>
+  ) : null;
 }
 
 /** The entry point: keeps the splash screen up and returns the component to register. */

@@ -26,24 +26,18 @@ export interface ActionSteps<T> {
 export async function runAction<T = void>(context: ScreenContext, steps: ActionSteps<T>): Promise<true | undefined> {
   if (!steps.startsAtOnce && !context.mounted) return undefined;
   const overlay = showLoading(context);
-  let envelope: ApiFormat | undefined;
-  try {
-    envelope = await steps.call();
-  } finally {
-    overlay.close();
-  }
+  const envelope = await steps.call().finally(() => overlay.close());
   if (envelope === undefined) return undefined;
-  const accepted = envelope;
   let value: T;
   try {
-    value = (await steps.work?.(accepted)) as T;
+    value = (await steps.work?.(envelope)) as T;
   } catch (error) {
     Log.error('action', error);
     showErrorSnackBar(context, describeFailure(error));
     return undefined;
   }
   if (context.mounted) {
-    (steps.announce ?? ((answer: ApiFormat) => showSuccessSnackBar(context, answer)))(accepted);
+    (steps.announce ?? ((answer: ApiFormat) => showSuccessSnackBar(context, answer)))(envelope);
     steps.next?.(value);
   }
   return true;

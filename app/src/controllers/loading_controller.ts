@@ -1,9 +1,8 @@
-import { ApiFormat } from '../models/api_model';
 import { asJsonObject } from '../models/json';
 import { User } from '../models/user_model';
-import { sendRequest } from '../services/api/http';
+import { callApi } from '../services/api/api_call';
+import { requestHeader } from '../services/api/authorization';
 import { LocalStorage } from '../services/localstorage';
-import { AppConfig } from '../utils/config';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
 import type { ScreenContext } from '../utils/screen_context';
@@ -23,16 +22,10 @@ export class LoadingController {
 
   /** True when the backend accepts the stored token; the stored user fields are refreshed from its answer. */
   static async checkMe(): Promise<boolean> {
+    const result = await callApi({ method: 'GET', path: 'me', headers: requestHeader(), success: 200, logAnswer: true });
+    if (result.kind !== 'success') return false;
     try {
-      const token = LocalStorage.getToken();
-      const answer = await sendRequest(`${AppConfig.apiBaseUrl}me`, {
-        method: 'GET',
-        headers: { Authorization: `Bearer ${token ?? 'null'}` },
-      });
-      Log.debug('me', answer.body);
-      const envelope = ApiFormat.fromJson(asJsonObject(JSON.parse(answer.body)));
-      if (answer.status !== 200 || envelope.status !== true) return false;
-      const user = User.fromJson(asJsonObject(asJsonObject(envelope.data).user));
+      const user = User.fromJson(asJsonObject(asJsonObject(result.envelope.data).user));
       if (user.cover !== undefined && typeof user.cover !== 'string') throw new TypeError('cover is not text');
       await LocalStorage.setLogged(true);
       await LocalStorage.setUserId(user.id);

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
@@ -35,7 +36,7 @@ export interface RouteArguments {
   '/my_properties': undefined;
   '/my_subscription': undefined;
   '/property_detail': unknown;
-  propertybookeddetail: unknown;
+  propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
   '/book': unknown;
   '/signin': undefined;

@@ -1,0 +1,67 @@
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppConstants } from '../utils/constants';
+import { AppNavigation, AppNavigator } from '../utils/navigator';
+import { CustomRouter } from '../utils/routes';
+import { Utils } from '../utils/utils';
+import { NotificationController } from './notification_controller';
+
+function HomeStandIn() {
+  return <Text>Accueil</Text>;
+}
+
+let navigator: AppNavigator;
+
+const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((route) => (route.params as { pageId: string }).pageId);
+const screenOf = (pageId: string) => navigator.page(pageId)?.screen;
+
+async function showHome(): Promise<void> {
+  await render(
+    <PaperProvider theme={AppConstants.theme}>
+      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
+    </PaperProvider>,
+  );
+  await screen.findByText('Page not found!');
+  await act(async () => {
+    void navigator.pushPage(Utils.getAnimatedRoute(undefined, HomeStandIn));
+  });
+  await screen.findByText('Accueil');
+}
+
+beforeEach(() => {
+  navigator = new AppNavigator();
+  jest.spyOn(AppConstants, 'appNavigatorKey', 'get').mockReturnValue(navigator);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('notification actions', () => {
+  test('"VIEW_ALERT" opens the notifications screen above what is shown', async () => {
+    await showHome();
+    const [, home] = stack();
+    await act(async () => NotificationController.onActionReceivedMethod({ buttonKeyPressed: 'VIEW_ALERT' }));
+    const after = stack();
+    expect(after).toHaveLength(3);
+    expect(after[1]).toBe(home);
+    expect(screenOf(after[2])).toBe(CustomRouter.generateRoute({ name: '/notifications' }).screen);
+  });
+
+  test.each([
+    ['another button', () => NotificationController.onActionReceivedMethod({ buttonKeyPressed: 'OTHER' })],
+    ['a dismissal', () => NotificationController.onDismissActionReceivedMethod({ buttonKeyPressed: 'DISMISS' })],
+    ['a new notification', () => NotificationController.onNotificationCreatedMethod({ id: '1', title: 't', body: 'b' })],
+    ['a shown notification', () => NotificationController.onNotificationDisplayedMethod({ id: '1', title: 't', body: 'b' })],
+  ])('%s changes nothing', async (_case, handle) => {
+    await showHome();
+    const before = stack();
+    await act(async () => handle());
+    expect(stack()).toEqual(before);
+  });
+
+  test('before the navigator is ready, "VIEW_ALERT" does nothing', () => {
+    const pushNamed = jest.spyOn(navigator, 'pushNamed');
+    expect(() => NotificationController.onActionReceivedMethod({ buttonKeyPressed: 'VIEW_ALERT' })).not.toThrow();
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+import { ApiFormat } from '../../models/api_model';
+import { asJsonObject } from '../../models/json';
+import { AppConfig } from '../../utils/config';
+import { Log } from '../../utils/log';
+import { describeFailure, FailureText, refusalText } from './api_problem';
+import { sendRequest, type HttpAnswer } from './http';
+
+export type RequestBody = URLSearchParams | FormData | string;
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  /** Appended to the base URL, without a leading slash. */
+  path: string;
+  /** Built when the request is, so a token is read at that moment. */
+  headers?: Record<string, string>;
+  /** Built inside the call, so a body that cannot be built (a missing file) fails like any request. */
+  body?: () => RequestBody | Promise<RequestBody>;
+  /** The one HTTP status that counts as success. */
+  success: 200 | 201;
+  /** False where the HTTP status alone decides. */
+  checkEnvelope?: boolean;
+  /** Whether the raw answer goes to the debug log (which redacts credentials). */
+  logAnswer?: boolean;
+}
+
+export type ApiResult =
+  | { kind: 'success'; envelope: ApiFormat }
+  | { kind: 'refused'; status: number; envelope: ApiFormat }
+  | { kind: 'failed'; description: string };
+
+export function endpointUrl(path: string): string {
+  return `${AppConfig.apiBaseUrl}${path}`;
+}
+
+function decodeEnvelope(body: string): ApiFormat {
+  return ApiFormat.fromJson(asJsonObject(JSON.parse(body)));
+}
+
+/** Sends the request once and sorts the outcome; it never throws. */
+export async function callApi(request: ApiRequest): Promise<ApiResult> {
+  let answer: HttpAnswer;
+  try {
+    const body = await request.body?.();
+    answer = await sendRequest(endpointUrl(request.path), { method: request.method, headers: request.headers, body });
+  } catch (error) {
+    Log.error(request.path, error);
+    return { kind: 'failed', description: describeFailure(error) };
+  }
+  if (request.logAnswer) Log.debug(request.path, answer.body);
+  let envelope: ApiFormat;
+  try {
+    envelope = decodeEnvelope(answer.body);
+  } catch (error) {
+    Log.error(request.path, error);
+    return { kind: 'failed', description: describeFailure(error, answer.status) };
+  }
+  const accepted = answer.status === request.success && (request.checkEnvelope === false || envelope.status === true);
+  return accepted ? { kind: 'success', envelope } : { kind: 'refused', status: answer.status, envelope };
+}
+
+type GetRequest = Omit<ApiRequest, 'method' | 'body' | 'checkEnvelope'>;
+
+/** A list load: the envelope on success, otherwise the text the list shows; it shows nothing itself. */
+export async function listCall(request: GetRequest): Promise<ApiFormat | string> {
+  const result = await callApi({ method: 'GET', ...request });
+  switch (result.kind) {
+    case 'success':
+      return result.envelope;
+    case 'refused':
+      return refusalText(result.envelope, result.status, FailureText.messageThenData);
+    case 'failed':
+      return result.description;
+  }
+}
+
+/** A call whose failures the user never hears of: the envelope on success, otherwise nothing (and a log line). */
+export async function quietCall(request: ApiRequest): Promise<ApiFormat | undefined> {
+  const result = await callApi(request);
+  if (result.kind === 'success') return result.envelope;
+  if (result.kind === 'refused') {
+    Log.debug(`${request.path} refused`, { message: result.envelope.message, data: result.envelope.data });
+  }
+  return undefined;
+}
