@@ -16,15 +16,20 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   android: {
     package: 'com.casavelo.app',
+    googleServicesFile: env('GOOGLE_SERVICES_JSON'),
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
   },
-  ios: { bundleIdentifier: 'com.casavelo.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.casavelo.app', supportsTablet: false, googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST') },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
     ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 150, backgroundColor: '#FFFFFF' }],
     'expo-font',
     'expo-secure-store',
     'expo-localization',
+    [
+      'expo-notifications',
+      { color: '#46A27D', defaultChannel: 'high_importance_channel', enableBackgroundRemoteNotifications: true },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

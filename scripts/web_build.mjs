@@ -9,7 +9,7 @@ export const appDir = join(root, 'app');
 export const distDir = join(appDir, 'dist');
 const stampFile = join(distDir, '.built-at');
 
-const inputs = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', '.env', 'metro.config.js'].map((name) =>
+const inputs = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', '.env', 'metro.config.js', 'babel.config.js'].map((name) =>
   join(appDir, name),
 );
 
@@ -39,10 +39,20 @@ export function ensureWebBuild({ force = false } = {}) {
   ensureEnvFile();
   if (!force && !isStale()) return;
   console.log('Exporting the web build of the app...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const copied = spawnSync('node', ['scripts/copy_lottie_wasm.mjs'], { cwd: appDir, stdio: 'inherit' });
+  if (copied.status !== 0) throw new Error('copying the Lottie player failed');
+  // --clear: Metro would otherwise keep configuration inlined from an earlier .env.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
+      // Tree shaking keeps the unused parts of the UI libraries out of what users download.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (result.status !== 0) throw new Error('expo export failed');
   writeFileSync(stampFile, new Date().toISOString());

@@ -6,8 +6,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NotificationBannerHost } from './platform/local_notifications';
+import { ToastHost } from './platform/toast';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
@@ -45,6 +48,15 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
+type PaperIconProps = { name: string; color?: string; size: number };
+
+// Paper draws with the app's one icon font, so its own (much larger) one is never loaded.
+const paperSettings = {
+  icon: ({ name, color, size }: PaperIconProps) => (
+    <MaterialIcons name={name.replace(/-/g, '_') as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
+  ),
+};
+
 /** Phones draw edge to edge, so the brand colour behind the status bar is ours to paint. */
 function StatusBarBackdrop() {
   const { top } = useSafeAreaInsets();
@@ -59,11 +71,13 @@ export function Casavelo() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppConstants.theme}>
+        <PaperProvider theme={AppConstants.theme} settings={paperSettings}>
           <StatusBarBackdrop />
           <View style={styles.frame}>
             <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
               <SurfaceHost />
+              <ToastHost />
+              <NotificationBannerHost />
             </AppNavigation>
           </View>
         </PaperProvider>

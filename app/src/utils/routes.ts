@@ -120,6 +120,14 @@ const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> 
 const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/': Loading,
   '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
+  '/casavelo': screen(async () => (await import('../views/app/root')).Root),
+  '/notifications': screen(async () => (await import('../views/notifications/notifications')).Notifications),
+  '/signin': screen(async () => (await import('../views/auth/sign_in')).SignIn),
+  '/chat': screen(async () => (await import('../views/chat/chat')).Chat),
+  '/signup': screen(async () => (await import('../views/auth/sign_up')).SignUp),
+  '/otp': screen(async () => (await import('../views/auth/otp')).Otp),
+  '/forgotpassword': screen(async () => (await import('../views/auth/forgot_password')).ForgotPassword),
+  '/resetpassword': screen(async () => (await import('../views/auth/reset_password')).ResetPassword),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { PushMessaging } from '../platform/push';
+import { firebaseMessagingBackGround } from '../services/background_push';
+import { ServiceNotification } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
 import { animatedPageOptions, type AnimatedRouteOptions } from './page_transitions';
 import type { RoutePage } from './routes';
@@ -22,10 +26,17 @@ async function knownScreenSize(): Promise<{ width: number; height: number }> {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export class Utils {
-  /** The service start-up step: screen size first (the theme scales by it), then the session. */
+  /** Shows push messages that arrive while the app is in the background. */
+  static _firebaseMessagingBackGround = firebaseMessagingBackGround;
+
+  /** The service start-up step: screen size first (the theme scales by it), the session, then push messaging. */
   static async initializeApp(): Promise<void> {
     ScreenSize.init(await knownScreenSize());
     await LocalStorage.init();
+    PushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    await ServiceNotification.initializeNotification();
+    // Only asked so the platform hands it over; the root shell reads it again.
+    await PushMessaging.getInitialMessage();
   }
 
   /** An animated page that carries its argument but no route name. */

@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+
+/** Returns true when it took the back press; false lets the platform go back (or leave the app). */
+export type BackPressHandler = () => boolean;
+
+/** The system back: Android's back button and gesture (iOS has none). */
+export const BackButton = {
+  addListener(handler: BackPressHandler): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+};

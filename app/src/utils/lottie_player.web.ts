@@ -1,0 +1,9 @@
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+
+// The browser player runs a WASM module; it comes from the app's own files (see
+// scripts/copy_lottie_wasm.mjs), never from the player's default CDN.
+const PLAYER_WASM = 'wasm/dotlottie-player.wasm';
+
+export function configureLottiePlayer(): void {
+  setWasmUrl(new URL(PLAYER_WASM, document.baseURI).href);
+}

@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RootController } from '../../controllers/root_controller';
+import { Toast } from '../../platform/toast';
+import { LocalStorage } from '../../services/localstorage';
+import { AppConstants } from '../../utils/constants';
+import { AppNavigation, AppNavigator } from '../../utils/navigator';
+import { EXIT_HINT, getValidIndex, Root } from './root';
+
+// The system back arrives through the adapter; the fake hands a press to the newest listener, as Android does.
+const mockBackListeners: Array<() => boolean> = [];
+jest.mock('../../platform/back_handler', () => ({
+  BackButton: {
+    addListener(handler: () => boolean) {
+      mockBackListeners.push(handler);
+      return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
+    },
+  },
+}));
+
+/** What the shell answers to one back press: true when it keeps the app open. */
+const pressBack = (): boolean => mockBackListeners[mockBackListeners.length - 1]();
+
+let navigator: AppNavigator;
+
+async function openShell(roles: string[]): Promise<void> {
+  await LocalStorage.init();
+  await LocalStorage.setRoles(roles);
+  await LocalStorage.init();
+  await render(
+    <PaperProvider theme={AppConstants.theme}>
+      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
+    </PaperProvider>,
+  );
+  await screen.findByText('Page not found!');
+  await act(async () => {
+    void navigator.pushPage({ screen: Root, settings: { name: '/casavelo' }, options: {} });
+  });
+  await screen.findAllByRole('tab');
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string | undefined);
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .indexOf(screen.getByRole('tab', { selected: true, includeHiddenElements: true }));
+
+let setUp: jest.SpyInstance;
+let pushNamed: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockBackListeners.length = 0;
+  navigator = new AppNavigator();
+  jest.spyOn(AppConstants, 'appNavigatorKey', 'get').mockReturnValue(navigator);
+  setUp = jest.spyOn(RootController, 'setUp').mockReturnValue(() => undefined);
+  pushNamed = jest.spyOn(navigator, 'pushNamed');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('getValidIndex', () => {
+  test.each([
+    [true, 0, 0],
+    [true, 1, undefined],
+    [true, 2, undefined],
+    [true, 3, 1],
+    [true, 4, 2],
+    [false, 0, 0],
+    [false, 1, undefined],
+    [false, 2, 1],
+    [false, 3, 2],
+    [false, 4, undefined],
+  ])('owner %s, bar index %i gives page %s', (isOwner, index, page) => {
+    expect(getValidIndex(isOwner, index)).toBe(page);
+  });
+});
+
+describe('bottom bar', () => {
+  test('an owner sees five items, the blank one third, and the add button; both blank item and button open the submission form', async () => {
+    await openShell(['user', 'owner']);
+    pushNamed.mockResolvedValue(undefined);
+    expect(tabLabels()).toEqual(['Accueil', 'Message', undefined, 'SRF', 'Profil']);
+    await fireEvent.press(screen.getAllByRole('tab')[2]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre un bien' }));
+    expect(pushNamed.mock.calls).toEqual([['/submission'], ['/submission']]);
+    expect(selectedTab()).toBe(0);
+    expect(setUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('any other user sees four items and no add button', async () => {
+    await openShell(['user']);
+    expect(tabLabels()).toEqual(['Accueil', 'Message', 'SRF', 'Profil']);
+    expect(screen.queryByRole('button', { name: 'Soumettre un bien' })).toBeNull();
+  });
+
+  test('"Message" opens the chat above the shell and leaves the selection where it was', async () => {
+    await openShell(['user']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'SRF' }));
+    expect(selectedTab()).toBe(2);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Message' })));
+    expect(pushNamed).toHaveBeenCalledWith('/chat');
+    expect(navigator.currentSettings()?.name).toBe('/chat');
+    expect(selectedTab()).toBe(2);
+  });
+
+  test.each([
+    [['owner'], 'SRF', 3],
+    [['owner'], 'Profil', 4],
+    [['user'], 'Profil', 3],
+  ])('roles %j: tapping "%s" selects bar index %i and opens no screen', async (roles, label, index) => {
+    await openShell(roles);
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(selectedTab()).toBe(index);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving with back', () => {
+  test('once: hint, stays; again within 2 s: leaves; again 3 s later: hint again', async () => {
+    await openShell(['user']);
+    const toast = jest.spyOn(Toast, 'show');
+    jest.useFakeTimers();
+
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith(EXIT_HINT);
+
+    await act(async () => jest.advanceTimersByTime(1900));
+    expect(pressBack()).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  test('the window closes after 2 s: a press then only shows the hint again', async () => {
+    await openShell(['user']);
+    const toast = jest.spyOn(Toast, 'show');
+    jest.useFakeTimers();
+    expect(pressBack()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  test('while the chat is shown above the shell, back is not the shell\'s', async () => {
+    await openShell(['user']);
+    expect(mockBackListeners).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Message' })));
+    expect(mockBackListeners).toHaveLength(0);
+  });
+});

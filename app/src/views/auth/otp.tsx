@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthController } from '../../controllers/auth_controller';
+import { listenForSmsCode } from '../../platform/sms_code';
+import type { ScreenProps } from '../../utils/routes';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppColors, useAppTheme } from '../../utils/theme';
+import { CustomAppBar, CustomButton } from '../../utils/widgets';
+import { buttonRowStyles, CancelButton, outlinedBlack, WelcomeHeader } from './auth_layout';
+import { PinCodeField } from './pin_code_field';
+
+const CODE_LENGTH = 4;
+
+/** The confirmation code sent by SMS after sign-up, checked with the sign-up's token. */
+export function Otp({ argument }: ScreenProps<'/otp'>) {
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  // Nothing typed yet sends an empty code, which the backend refuses with its own message.
+  const [code, setCode] = useState('');
+
+  useEffect(() => listenForSmsCode((received) => setCode(received.slice(0, CODE_LENGTH))), []);
+
+  // The code goes out as typed, whatever its length.
+  const send = () => void AuthController.verifyOtp(context, code, typeof argument === 'string' ? argument : '');
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title="" centerTitle={false} hasBackButton />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <WelcomeHeader logoSize={100} />
+          <Text style={[theme.textTheme.bodyLarge, styles.prompt]}>Entrez le code de confirmation reçu par SMS</Text>
+          <PinCodeField length={CODE_LENGTH} value={code} onChanged={setCode} />
+          <View style={buttonRowStyles.row}>
+            <CancelButton />
+            <CustomButton
+              title="Envoyer"
+              isIconButton
+              icon={<MaterialIcons name="send" size={20} color={AppColors.white} style={styles.sendIcon} />}
+              onPressed={send}
+              style={buttonRowStyles.button}
+            />
+          </View>
+          <CustomButton
+            title="Renvoyer le code"
+            isIconButton
+            icon={<MaterialIcons name="refresh" size={20} color={AppColors.black} />}
+            // No resend exists yet; the button is shown ready for it.
+            onPressed={() => undefined}
+            {...outlinedBlack}
+            borderShape="stadium"
+            circularColor={AppColors.brand}
+            style={styles.resend}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  prompt: { textAlign: 'center', marginVertical: 16 },
+  sendIcon: { transform: [{ rotate: '-36deg' }] },
+  resend: { marginTop: 16 },
+});

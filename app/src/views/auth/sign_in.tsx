@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthController } from '../../controllers/auth_controller';
+import { AppConstants } from '../../utils/constants';
+import { CustomTextField, LabelRow, TextInputType, useCustomForm } from '../../utils/custom_text_field';
+import { FocusChain } from '../../utils/focus_chain';
+import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
+import type { ScreenProps } from '../../utils/routes';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { CustomButton } from '../../utils/widgets';
+import { FormPanel, WelcomeHeader } from './auth_layout';
+
+// Material's standard red, as the two links use it (not the error red of messages).
+const LINK_RED = '#F44336';
+
+interface SignInValues {
+  phone: string;
+  password: string;
+}
+
+/** Phone number and password; also the way to sign-up and to the forgotten password. */
+export function SignIn(_props: ScreenProps<'/signin'>) {
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  const form = useCustomForm<SignInValues>({ phone: '', password: '' });
+  const phone = usePhoneEntry();
+  const navigator = AppConstants.appNavigatorKey;
+
+  // A form that passes holds a valid number, so the reported number is its international form.
+  const connect = form.handleSubmit(({ password }) => AuthController.signIn(context, phone.phoneNumber ?? '', password));
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <WelcomeHeader logoSize={70} />
+      <FormPanel>
+        <FocusChain>
+          <Text style={[boldText(theme.textTheme.titleMedium), styles.title]}>Connectez-vous</Text>
+          <LabelRow style={theme.textTheme.bodyLarge} isRequired>
+            Numero de telephone
+          </LabelRow>
+          <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={AppColors.white} />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={{ form, name: 'password' }}
+            labelText="Mot de passe"
+            hintText="Entrez votre mot de passe"
+            isRequired
+            isPassword
+            inputType={TextInputType.visiblePassword}
+          />
+        </FocusChain>
+        <Pressable onPress={() => void navigator.pushNamed('/forgotpassword')} role="link" style={styles.forgotten}>
+          <Text style={[theme.textTheme.bodyLarge, styles.red]}>Mot de passe oublié?</Text>
+        </Pressable>
+        <CustomButton title="Connexion" onPressed={() => void connect()} style={styles.button} />
+        <Text style={[theme.textTheme.bodyLarge, styles.centred]}>Vous n’avez pas encore de compte?</Text>
+        <Pressable
+          onPress={() => void navigator.pushNamed('/signup')}
+          role="link"
+          style={({ pressed }) => [styles.signUp, pressed && styles.pressed]}
+        >
+          <Text style={[boldText(theme.textTheme.titleSmall), styles.red]}>Inscrivez-vous</Text>
+        </Pressable>
+      </FormPanel>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  title: { marginBottom: 16 },
+  gap: { height: 12 },
+  forgotten: { alignSelf: 'flex-end', paddingVertical: 8 },
+  red: { color: LINK_RED },
+  button: { marginTop: 8, marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  signUp: { alignSelf: 'center', padding: 6 },
+  pressed: { opacity: 0.6 },
+});

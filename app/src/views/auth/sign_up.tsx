@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthController } from '../../controllers/auth_controller';
+import { AppConstants } from '../../utils/constants';
+import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';
+import { FocusChain } from '../../utils/focus_chain';
+import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
+import type { ScreenProps } from '../../utils/routes';
+import { useScreenContext } from '../../utils/screen_context';
+import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { CustomButton, customSnackBar } from '../../utils/widgets';
+import { buttonRowStyles, CancelButton, FormPanel, logo, WelcomeHeader } from './auth_layout';
+import { matchingPasswordCheck } from './password_checks';
+
+interface SignUpValues {
+  email: string;
+  password: string;
+  confirmPassword: string;
+  username: string;
+  phone: string;
+}
+
+const emptyValues: SignUpValues = { email: '', password: '', confirmPassword: '', username: '', phone: '' };
+
+/** A new account: e-mail, password twice, name, phone number, and the terms accepted. */
+export function SignUp(_props: ScreenProps<'/signup'>) {
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  const form = useCustomForm<SignUpValues>(emptyValues);
+  const phone = usePhoneEntry();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const confirm = form.handleSubmit(({ email, password, username }) => {
+    if (!termsAccepted) {
+      AppConstants.rootScaffoldMessengerKey.showSnackBar(
+        customSnackBar(context, { message: 'Veuillez accepter les conditions pour continuer', error: true, title: 'Erreur' }),
+      );
+      return;
+    }
+    return AuthController.signUp(context, email, password, phone.phoneNumber ?? '', username);
+  });
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <WelcomeHeader logoSize={70} />
+      <FormPanel>
+        <Text style={[boldText(theme.textTheme.titleMedium), styles.title]}>Inscrivez-vous</Text>
+        <FocusChain>
+          <View style={styles.fields}>
+            <CustomTextField
+              controller={{ form, name: 'email' }}
+              labelText="Email"
+              hintText="Entrez votre addresse electronique"
+              isRequired
+              isEmail
+              inputType={TextInputType.emailAddress}
+            />
+            <CustomTextField
+              controller={{ form, name: 'password' }}
+              labelText="Mot de passe"
+              hintText="Entrez votre mot de passe"
+              isRequired
+              isPassword
+              inputType={TextInputType.visiblePassword}
+              validator={matchingPasswordCheck(() => form.getValues('confirmPassword'))}
+            />
+            <CustomTextField
+              controller={{ form, name: 'confirmPassword' }}
+              labelText="Confirmez"
+              hintText="Confirmez le mot de passe"
+              isRequired
+              isPassword
+              inputType={TextInputType.visiblePassword}
+              validator={matchingPasswordCheck(() => form.getValues('password'))}
+            />
+            <CustomTextField
+              controller={{ form, name: 'username' }}
+              labelText="Nom"
+              hintText="Entrez votre nom"
+              isRequired
+              inputType={TextInputType.name}
+            />
+            <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={AppColors.white} />
+          </View>
+        </FocusChain>
+        <TermsRow accepted={termsAccepted} onChanged={setTermsAccepted} />
+        <View style={buttonRowStyles.row}>
+          <CancelButton />
+          <CustomButton
+            title="Confirmer"
+            isIconButton
+            icon={<Image source={logo} resizeMode="contain" style={styles.buttonLogo} />}
+            onPressed={() => void confirm()}
+            style={buttonRowStyles.button}
+          />
+        </View>
+      </FormPanel>
+    </SafeAreaView>
+  );
+}
+
+interface TermsRowProps {
+  accepted: boolean;
+  onChanged: (accepted: boolean) => void;
+}
+
+/** The terms box and its sentence; a tap on either flips the box. */
+function TermsRow({ accepted, onChanged }: TermsRowProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => onChanged(!accepted)}
+      role="checkbox"
+      aria-checked={accepted}
+      aria-label="J'accepte les conditions d'utilisation"
+      style={({ pressed }) => [styles.terms, pressed && styles.pressed]}
+    >
+      <View style={[styles.box, accepted ? styles.boxTicked : styles.boxUnticked]}>
+        {accepted && <MaterialIcons name="check" size={14} color={AppColors.white} />}
+      </View>
+      <Text style={[theme.textTheme.bodyLarge, styles.termsText]}>J&apos;accepte les conditions d&apos;utilisation</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  title: { marginBottom: 16 },
+  fields: { gap: 12 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+  box: { width: 18, height: 18, borderRadius: 2, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  boxTicked: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
+  boxUnticked: { borderColor: AppColors.error },
+  termsText: { marginLeft: 10, flexShrink: 1 },
+  buttonLogo: { width: 25, height: 25, tintColor: AppColors.white },
+});

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppConstants } from '../../utils/constants';
+import { AppNavigation, AppNavigator } from '../../utils/navigator';
+import { Utils } from '../../utils/utils';
+import { Notifications } from '../notifications/notifications';
+import { Chat } from './chat';
+
+async function open(Screen: ComponentType<{ argument: unknown }>): Promise<AppNavigator> {
+  const navigator = new AppNavigator();
+  await render(
+    <PaperProvider theme={AppConstants.theme}>
+      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
+    </PaperProvider>,
+  );
+  await screen.findByText('Page not found!');
+  await act(async () => {
+    void navigator.pushPage(Utils.getAnimatedRoute(undefined, Screen));
+  });
+  return navigator;
+}
+
+test.each<[string, ComponentType<{ argument: unknown }>, string[]]>([
+  ['Chat', Chat, ['Casavelo', 'En Ligne', "Aucun message pour l'instant"]],
+  ['Notifications', Notifications, ['Notifications', 'Pas de notification']],
+])('%s shows its fixed texts, and its back button closes it', async (_name, Screen, texts) => {
+  const navigator = await open(Screen);
+  for (const text of [...texts, "Nous vous ferons savoir des qu'il aura quelque chose"]) {
+    expect(await screen.findByText(text)).toBeTruthy();
+  }
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+  expect(navigator.canPop()).toBe(false);
+  expect(await screen.findByText('Page not found!')).toBeTruthy();
+});
