@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 // setting); leaving it out of the web build saves users about 50 KB of download.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /(^@expo\/vector-icons\/|^\.\/)MaterialCommunityIcons$/.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && /(^|\/)MaterialCommunityIcons$/.test(moduleName)) return { type: 'empty' };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
