@@ -7,7 +7,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { ToastHost } from './platform/toast';

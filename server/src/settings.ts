@@ -58,6 +58,9 @@ export interface StartOptions extends AppOptions {
   port?: number;
 }
 
+// Development serves one machine whose tests sign up many accounts; production guards the SMS bill.
+const developmentSignupsPerAddress = 1000;
+
 const defaultLimits: Limits = {
   signupsPerAddress: 20,
   signupWindowMs: 10 * 60_000,
@@ -86,7 +89,11 @@ export function resolveSettings(options: AppOptions): AppSettings {
     seed: options.seed ?? true,
     seedListings: options.seedListings ?? 30,
     logLevel: options.logLevel ?? 'warn',
-    limits: { ...defaultLimits, ...options.limits },
+    limits: {
+      ...defaultLimits,
+      ...(production ? {} : { signupsPerAddress: developmentSignupsPerAddress }),
+      ...options.limits,
+    },
   };
 }
 

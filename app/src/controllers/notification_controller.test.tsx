@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppConstants } from '../utils/constants';
 import { AppNavigation, AppNavigator } from '../utils/navigator';

@@ -1,9 +1,8 @@
 import { AppConfig } from './config';
 import { AppNavigator } from './navigator';
 import { SnackBarHost } from './snack_bar_host';
-import { buildTheme, type AppTheme } from './theme';
+import { appTheme, type AppTheme } from './theme';
 
-let theme: AppTheme | undefined;
 let snackBarHost: SnackBarHost | undefined;
 let navigator: AppNavigator | undefined;
 
@@ -11,8 +10,7 @@ let navigator: AppNavigator | undefined;
 export class AppConstants {
   /** Built after the screen size is known, so its scaled font sizes follow the width at that moment. */
   static get theme(): AppTheme {
-    theme ??= buildTheme();
-    return theme;
+    return appTheme();
   }
 
   /** The app-wide snack-bar host, for code that has no screen at hand. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConstants } from './constants';
 import {

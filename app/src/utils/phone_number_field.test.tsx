@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConstants } from './constants';
 import { useCustomForm } from './custom_text_field';

@@ -1,5 +1,5 @@
 import { BackHandler, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, fireEvent, getDefaultNormalizer, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance as ReactTestInstance } from 'test-renderer';
 import { AppConstants } from './constants';

@@ -1,6 +1,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { ScreenSize } from './screen_size';
 import { seedColorScheme } from './seed_color_scheme';
 
@@ -167,7 +168,15 @@ export function buildTheme(): AppTheme {
   };
 }
 
-/** The theme given to the Paper provider at the app root. */
+let built: AppTheme | undefined;
+
+/** The app's one theme, built on first use (after the screen size is known, so its font sizes follow it). */
+export function appTheme(): AppTheme {
+  built ??= buildTheme();
+  return built;
+}
+
+/** The theme every screen draws with; it never changes while the app runs. */
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  return appTheme();
 }

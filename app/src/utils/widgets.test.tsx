@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AppNavigation, AppNavigator } from './navigator';
 import { Utils } from './utils';

@@ -16,3 +16,7 @@ export class ApiError extends Error {
     this.reason = reason;
   }
 }
+
+export function notFoundRefusal(request: { url: string; method: string }): ApiError {
+  return new ApiError(404, "Cette adresse n'existe pas", { path: request.url.split('?')[0], method: request.method });
+}

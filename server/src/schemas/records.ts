@@ -99,11 +99,9 @@ export const BookingSchema = Type.Object({
   updated_at: Type.String(),
 });
 
-export type CurrencyJson = Static<typeof CurrencySchema>;
 export type WalletJson = Static<typeof WalletSchema>;
 export type UserJson = Static<typeof UserSchema>;
 export type CategoryJson = Static<typeof CategorySchema>;
-export type MediaJson = Static<typeof MediaSchema>;
 export type PropertyJson = Static<typeof PropertySchema>;
 export type OwnerJson = Static<typeof OwnerSchema>;
 export type SubscriptionJson = Static<typeof SubscriptionSchema>;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootController } from '../../controllers/root_controller';
 import { Toast } from '../../platform/toast';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Tooltip } from 'react-native-paper';
+import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';

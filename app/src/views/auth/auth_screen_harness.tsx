@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import * as Localization from 'expo-localization';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppConstants } from '../../utils/constants';

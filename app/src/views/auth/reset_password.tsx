@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
 import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';

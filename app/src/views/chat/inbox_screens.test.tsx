@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConstants } from '../../utils/constants';
 import { AppNavigation, AppNavigator } from '../../utils/navigator';

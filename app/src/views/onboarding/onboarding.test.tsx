@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';

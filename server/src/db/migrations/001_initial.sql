@@ -1,4 +1,4 @@
--- Money is in whole francs CFA; times are ISO-8601 texts in UTC; identifiers are random UUID texts.
+-- Money is in whole francs CFA; times are ISO-8601 texts in UTC; identifiers are random texts.
 
 CREATE TABLE currencies (
   id TEXT PRIMARY KEY,

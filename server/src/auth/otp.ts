@@ -1,0 +1,29 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Repositories } from '../db/repositories.js';
+import type { OtpCodeRow } from '../db/repositories/otp_codes_repository.js';
+import type { UserRow } from '../db/repositories/users_repository.js';
+
+const otpLifetimeMs = 10 * 60_000;
+/** Wrong codes tolerated for one code before a new sign-up is needed. */
+export const otpMaxAttempts = 5;
+
+function hashCode(userId: string, code: string): string {
+  return createHash('sha256').update(`${userId}:${code}`).digest('hex');
+}
+
+/** Draws a 4-digit code (the code screen has four cells) and hands it to the SMS outbox. */
+export function issueOtp(repos: Repositories, user: UserRow): void {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  repos.otpCodes.put(user.id, hashCode(user.id, code), otpLifetimeMs);
+  repos.smsOutbox.insert(user.phone, `Casavelo : votre code de confirmation est ${code}. Il expire dans 10 minutes.`, code);
+}
+
+export function otpUsable(row: OtpCodeRow | undefined, now = new Date()): row is OtpCodeRow {
+  return row !== undefined && row.expires > now.toISOString() && row.attempts < otpMaxAttempts;
+}
+
+export function otpMatches(row: OtpCodeRow, code: string): boolean {
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const actual = Buffer.from(hashCode(row.user_id, code.trim()), 'hex');
+  return timingSafeEqual(actual, expected);
+}

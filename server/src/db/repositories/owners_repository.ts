@@ -1,0 +1,57 @@
+import type { Db } from '../database.js';
+import { newId, nowIso } from '../ids.js';
+
+export interface OwnerRow {
+  id: string;
+  user_id: string;
+  firstname: string;
+  lastname: string;
+  cni_number: string;
+  cni_image: string;
+  profession: string;
+  gender: 'M' | 'F';
+  birthday: string;
+  status: string;
+  created: string;
+  updated: string;
+}
+
+export type OwnerProfile = Pick<OwnerRow, 'user_id' | 'firstname' | 'lastname' | 'cni_number' | 'cni_image' | 'profession' | 'gender' | 'birthday'>;
+
+/** Profiles are accepted on the card's picture alone; no review step exists yet. */
+export const ownerStatusActive = 'active';
+
+export class OwnersRepository {
+  private readonly upsertStatement;
+  private readonly byUserStatement;
+  private readonly byIdStatement;
+
+  constructor(db: Db) {
+    this.upsertStatement = db.prepare<OwnerRow>(
+      `INSERT INTO owners (id, user_id, firstname, lastname, cni_number, cni_image, profession, gender, birthday, status, created, updated)
+       VALUES (@id, @user_id, @firstname, @lastname, @cni_number, @cni_image, @profession, @gender, @birthday, @status, @created, @updated)
+       ON CONFLICT (user_id) DO UPDATE SET firstname = excluded.firstname, lastname = excluded.lastname,
+         cni_number = excluded.cni_number, cni_image = excluded.cni_image, profession = excluded.profession,
+         gender = excluded.gender, birthday = excluded.birthday, updated = excluded.updated`,
+    );
+    this.byUserStatement = db.prepare<[string], OwnerRow>('SELECT * FROM owners WHERE user_id = ?');
+    this.byIdStatement = db.prepare<[string], OwnerRow>('SELECT * FROM owners WHERE id = ?');
+  }
+
+  /** Creates the caller's owner profile, or replaces its details when it exists. */
+  save(profile: OwnerProfile): OwnerRow {
+    const now = nowIso();
+    this.upsertStatement.run({ ...profile, id: newId(), status: ownerStatusActive, created: now, updated: now });
+    const saved = this.byUser(profile.user_id);
+    if (!saved) throw new Error('owner profile vanished after saving');
+    return saved;
+  }
+
+  byUser(userId: string): OwnerRow | undefined {
+    return this.byUserStatement.get(userId);
+  }
+
+  byId(id: string): OwnerRow | undefined {
+    return this.byIdStatement.get(id);
+  }
+}

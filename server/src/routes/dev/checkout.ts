@@ -1,0 +1,36 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
+import type { CheckoutRow } from '../../db/repositories/checkouts_repository.js';
+import { payCheckout } from '../../services/checkout_service.js';
+import { renderCheckoutPage } from './checkout_page.js';
+
+const Params = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
+
+/** Stand-in for the mobile-money checkout page that a recharge opens in the app's web view. */
+export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { repos, settings } = app;
+
+  function sendPage(reply: FastifyReply, id: string, checkout: CheckoutRow | undefined) {
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .code(checkout ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Referrer-Policy', 'no-referrer')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+      )
+      .send(renderCheckoutPage({ checkout, path: `/checkout/${encodeURIComponent(id)}`, productSiteUrl: settings.productSiteUrl, nonce }));
+  }
+
+  app.get('/checkout/:id', { schema: { params: Params } }, async (request, reply) =>
+    sendPage(reply, request.params.id, repos.checkouts.byId(request.params.id)),
+  );
+
+  app.post('/checkout/:id', { schema: { params: Params } }, async (request, reply) =>
+    sendPage(reply, request.params.id, payCheckout(repos, request.params.id)),
+  );
+};

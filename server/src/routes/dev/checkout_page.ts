@@ -1,0 +1,88 @@
+import type { CheckoutRow } from '../../db/repositories/checkouts_repository.js';
+
+export interface CheckoutPage {
+  checkout: CheckoutRow | undefined;
+  /** The page's own path: the payment form posts back to it. */
+  path: string;
+  productSiteUrl: string;
+  nonce: string;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+const styles = `
+  body { margin: 0; font-family: system-ui, sans-serif; background: #f4f7f5; color: #1d1d1d; }
+  main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
+  h1 { font-size: 20px; color: #46a27d; }
+  .amount { font-size: 32px; font-weight: 700; margin: 8px 0 20px; }
+  dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 0 0 24px; }
+  dt { color: #6b6b6b; } dd { margin: 0; }
+  button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #46a27d; color: #fff; font-size: 17px; }
+  .note { color: #6b6b6b; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #46a27d; }
+`;
+
+/**
+ * The page talks to the app through the "Toaster" channel of the web view, or to the parent
+ * window when it is shown in a browser frame.
+ */
+function toasterScript(message: string): string {
+  return `
+  (function () {
+    var message = ${JSON.stringify(message).replace(/</g, '\\u003c')};
+    if (window.Toaster && typeof window.Toaster.postMessage === 'function') window.Toaster.postMessage(message);
+    else window.parent.postMessage(message, '*');
+  })();`;
+}
+
+function layout(page: CheckoutPage, title: string, content: string, toast: string): string {
+  return `<!doctype html>
+<html lang="fr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style nonce="${page.nonce}">${styles}</style>
+</head>
+<body>
+<main>
+${content}
+<footer><a href="${escapeHtml(page.productSiteUrl)}">Découvrir Casavelo</a></footer>
+</main>
+<script nonce="${page.nonce}">${toasterScript(toast)}</script>
+</body>
+</html>`;
+}
+
+export function renderCheckoutPage(page: CheckoutPage): string {
+  const { checkout } = page;
+  if (!checkout) {
+    return layout(page, 'Paiement introuvable', "<h1>Paiement introuvable</h1><p>Ce lien de paiement n'existe pas.</p>", 'Lien de paiement introuvable');
+  }
+  const amount = `${checkout.amount} F CFA`;
+  if (checkout.status === 'paid') {
+    return layout(
+      page,
+      'Paiement effectué',
+      `<h1>Paiement effectué</h1>
+<p class="amount">${amount}</p>
+<p>Le montant a été crédité sur votre portefeuille Casavelo. Vous pouvez fermer cette page avec « Valider ».</p>`,
+      `Paiement effectué : ${amount} crédités sur votre portefeuille`,
+    );
+  }
+  return layout(
+    page,
+    'Paiement Mobile Money',
+    `<h1>Paiement Mobile Money</h1>
+<p class="amount">${amount}</p>
+<dl>
+<dt>Payeur</dt><dd>${escapeHtml(`${checkout.firstname} ${checkout.lastname}`)}</dd>
+<dt>Téléphone</dt><dd>${escapeHtml(checkout.phone)}</dd>
+<dt>Objet</dt><dd>Recharge du portefeuille Casavelo</dd>
+</dl>
+<form method="post" action="${escapeHtml(page.path)}"><button type="submit">Payer</button></form>
+<p class="note">Page de paiement de démonstration : aucun argent réel n'est débité.</p>`,
+    `Paiement de ${amount} en attente`,
+  );
+}

@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { notFoundRefusal } from '../http/api_error.js';
+
+const servicePrefixes = ['/api/', '/dev/', '/maps/', '/uploads/', '/checkout/'];
+
+/** A page address of the single-page app: not a service path, and not a file name. */
+function isAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = request.url.split('?')[0] ?? '/';
+  if (servicePrefixes.some((prefix) => pathname.startsWith(prefix))) return false;
+  return !path.posix.basename(pathname).includes('.');
+}
+
+const missingBuildPage =
+  "Casavelo : le service tourne, mais l'application web n'est pas construite.\n" +
+  'Lancez « npm start » à la racine du dépôt pour la construire et la servir ici.\n';
+
+/** Uploaded pictures under /uploads, and the exported web app at / with its page addresses. */
+export async function webRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: app.images.publicDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    // Picture names are random and never reused, so their content never changes.
+    immutable: true,
+    maxAge: '365d',
+  });
+
+  const { webDir } = app.settings;
+  const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasBuild) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', dotfiles: 'deny' });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(missingBuildPage));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (hasBuild && isAppPage(request)) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    throw notFoundRefusal(request);
+  });
+}
