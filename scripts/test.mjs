@@ -44,12 +44,11 @@ check('lint', 'npx', ['eslint', '.'], { cwd: appDir });
 
 {
   const tap = join(work, 'server.tap');
-  const { status } = run('node', [
-    '--import', 'tsx', '--test', '--test-concurrency=4',
+  const { status } = run('npm', [
+    'test', '-w', 'server', '--',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-    'src/**/*.test.ts',
-  ], { cwd: join(root, 'server') });
+  ]);
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const count = (label) => Number(text.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   const failed = count('fail') + (status !== 0 && count('fail') === 0 ? 1 : 0);

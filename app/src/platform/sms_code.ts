@@ -1,7 +1,7 @@
 import type { ListenForSmsCode } from './sms_code_common';
 
 /**
- * Phones: reading the code from the SMS needs a native SMS Retriever module, which this build does not
- * carry yet, so the user types the code.
+ * iOS offers the code from the SMS above the keyboard by itself (the code field asks for it), so there is
+ * nothing to listen to here.
  */
 export const listenForSmsCode: ListenForSmsCode = () => () => undefined;
