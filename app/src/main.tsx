@@ -1,13 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as Font from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { ToastHost } from './platform/toast';
@@ -16,7 +13,7 @@ import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
 import { appFonts, AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
-import { SurfaceHost } from './utils/widgets';
+import { SurfaceHost } from './utils/surface_host';
 import { Log } from './utils/log';
 
 const BRAND = AppColors.brand;
@@ -27,7 +24,8 @@ async function setSystemBars(): Promise<void> {
 }
 
 async function lockPortrait(): Promise<void> {
-  // Browsers mostly refuse orientation locks; the phone builds honour it.
+  // Loaded on demand: browsers mostly refuse orientation locks, so the web build need not carry it up front.
+  const ScreenOrientation = await import('expo-screen-orientation');
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     Log.debug('orientation lock refused', String(error)),
   );
@@ -48,15 +46,6 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
-type PaperIconProps = { name: string; color?: string; size: number };
-
-// Paper draws with the app's one icon font, so its own (much larger) one is never loaded.
-const paperSettings = {
-  icon: ({ name, color, size }: PaperIconProps) => (
-    <MaterialIcons name={name.replace(/-/g, '_') as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
-  ),
-};
-
 /** Phones draw edge to edge, so the brand colour behind the status bar is ours to paint. */
 function StatusBarBackdrop() {
   const { top } = useSafeAreaInsets();
@@ -71,16 +60,14 @@ export function Casavelo() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppConstants.theme} settings={paperSettings}>
-          <StatusBarBackdrop />
-          <View style={styles.frame}>
-            <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
-              <SurfaceHost />
-              <ToastHost />
-              <NotificationBannerHost />
-            </AppNavigation>
-          </View>
-        </PaperProvider>
+        <StatusBarBackdrop />
+        <View style={styles.frame}>
+          <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
+            <SurfaceHost />
+            <ToastHost />
+            <NotificationBannerHost />
+          </AppNavigation>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -3,8 +3,8 @@
 declare module 'react-native-paper/lib/module/core/PaperProvider' {
   export { default } from 'react-native-paper/lib/typescript/core/PaperProvider';
 }
-declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
-  export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
+declare module 'react-native-paper/lib/module/styles/themes/v3/tokens' {
+  export { typescale } from 'react-native-paper/lib/typescript/styles/themes/v3/tokens';
 }
 declare module 'react-native-paper/lib/module/components/Appbar' {
   export { default } from 'react-native-paper/lib/typescript/components/Appbar';

@@ -4,7 +4,7 @@ import { ApiService } from '../services/api/api';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
 import type { ScreenContext } from '../utils/screen_context';
-import { showSuccesDialog } from '../utils/widgets';
+import { showSuccesDialog } from '../utils/dialogs';
 import { runAction } from './controller_action';
 
 /** The catalogue and the tenant's side: lists, likes, subscribing and booking. */

@@ -3,7 +3,7 @@ import { describeFailure } from '../services/api/api_problem';
 import { showErrorSnackBar, showSuccessSnackBar } from '../services/api/feedback';
 import { Log } from '../utils/log';
 import type { ScreenContext } from '../utils/screen_context';
-import { showLoading } from '../utils/widgets';
+import { showLoading } from '../utils/dialogs';
 
 export interface ActionSteps<T> {
   /** Code verification and logout run even when their screen is already gone. */

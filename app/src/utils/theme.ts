@@ -1,7 +1,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { typescale as materialTypescale } from 'react-native-paper/lib/module/styles/themes/v3/tokens';
 import { ScreenSize } from './screen_size';
 import { seedColorScheme } from './seed_color_scheme';
 
@@ -100,7 +100,7 @@ export function boldText<S extends AppTextStyle>(style: S): S {
 function textStyle(name: TextStyleName): AppTextStyle {
   const { size, color, bold } = typescale[name];
   // Material's line height and tracking for the role, carried over to the new size.
-  const material = MD3LightTheme.fonts[name];
+  const material = materialTypescale[name];
   const fontSize = ScreenSize.sp(size);
   const regular: AppTextStyle = {
     fontFamily: PoppinsFamily.regular,
@@ -131,10 +131,12 @@ export function buildTheme(): AppTheme {
   const textTheme = Object.fromEntries(textStyleNames.map((name) => [name, textStyle(name)])) as unknown as TextTheme;
   const scheme = seedColorScheme;
   return {
-    ...MD3LightTheme,
     dark: false,
+    version: 3,
+    isV3: true,
+    roundness: 4,
+    animation: { scale: 1 },
     colors: {
-      ...MD3LightTheme.colors,
       ...scheme,
       background: AppColors.white,
       surface: AppColors.white,

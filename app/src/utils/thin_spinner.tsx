@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 const STROKE_WIDTH = 0.5;
 const TURN_MS = 1000;
@@ -27,26 +26,20 @@ export function ThinSpinner({ color, size = 36 }: ThinSpinnerProps) {
     return () => animation.stop();
   }, [turn]);
 
-  const radius = (size - STROKE_WIDTH) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // A ring with one quarter left out, drawn by its border (no vector library before the first screen).
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={STROKE_WIDTH}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: STROKE_WIDTH,
+        borderColor: color,
+        borderTopColor: 'transparent',
+        transform: [{ rotate }],
+      }}
+    />
   );
 }

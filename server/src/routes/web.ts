@@ -14,6 +14,20 @@ function isAppPage(request: FastifyRequest): boolean {
   return !path.posix.basename(pathname).includes('.');
 }
 
+// The web app talks only to this server and runs only its own code: nothing (the animation player's
+// WASM fallback, say) may be fetched from elsewhere and run.
+const webAppPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
 const missingBuildPage =
   "Casavelo : le service tourne, mais l'application web n'est pas construite.\n" +
   'Lancez « npm start » à la racine du dépôt pour la construire et la servir ici.\n';
@@ -34,13 +48,23 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   const { webDir } = app.settings;
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', dotfiles: 'deny' });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: 'index.html',
+      dotfiles: 'deny',
+      setHeaders: (response, filePath) => {
+        if (filePath.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
+      },
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(missingBuildPage));
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (hasBuild && isAppPage(request)) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    if (hasBuild && isAppPage(request)) {
+      return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', webAppPolicy).sendFile('index.html', webDir);
+    }
     throw notFoundRefusal(request);
   });
 }

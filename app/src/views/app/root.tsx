@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
+import { PaperScope } from '../../utils/paper_scope';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
@@ -142,36 +143,38 @@ export function Root() {
   const Page = pages[getValidIndex(isOwner, currentIndex) ?? 0];
   const items = isOwner ? ownerItems : userItems;
   return (
-    <View style={styles.screen}>
-      <View style={styles.page}>
-        <Page />
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {items.map((item, index) => (
-          <BarItemView
-            key={index}
-            item={item}
-            selected={index === currentIndex}
-            brandLabel={!isOwner}
-            onPress={() => onTap(index)}
-          />
-        ))}
-      </View>
-      {isOwner && (
-        <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
-          <Tooltip title="Soumettre un bien">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Soumettre un bien"
-              onPress={() => void AppConstants.appNavigatorKey.pushNamed('/submission')}
-              style={styles.addButton}
-            >
-              <MaterialIcons name="add" size={50} color={AppColors.white} />
-            </Pressable>
-          </Tooltip>
+    <PaperScope>
+      <View style={styles.screen}>
+        <View style={styles.page}>
+          <Page />
         </View>
-      )}
-    </View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {items.map((item, index) => (
+            <BarItemView
+              key={index}
+              item={item}
+              selected={index === currentIndex}
+              brandLabel={!isOwner}
+              onPress={() => onTap(index)}
+            />
+          ))}
+        </View>
+        {isOwner && (
+          <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
+            <Tooltip title="Soumettre un bien">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Soumettre un bien"
+                onPress={() => void AppConstants.appNavigatorKey.pushNamed('/submission')}
+                style={styles.addButton}
+              >
+                <MaterialIcons name="add" size={50} color={AppColors.white} />
+              </Pressable>
+            </Tooltip>
+          </View>
+        )}
+      </View>
+    </PaperScope>
   );
 }
 

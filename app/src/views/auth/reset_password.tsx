@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Appbar from 'react-native-paper/lib/module/components/Appbar';
+import { PaperScope } from '../../utils/paper_scope';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
 import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';
@@ -23,38 +24,40 @@ export function ResetPassword(_props: ScreenProps<'/resetpassword'>) {
   const validate = form.handleSubmit(() => undefined);
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>{navigator.canPop() && <Appbar.BackAction onPress={() => navigator.pop()} />}</Appbar.Header>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text style={[boldText(theme.textTheme.headlineMedium), styles.heading]}>Réinitialiser le mot de passe</Text>
-          <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{PLACEHOLDER_TEXT}</Text>
-          <FocusChain>
-            <CustomTextField
-              controller={{ form, name: 'password' }}
-              labelText="Mot de passe"
-              hintText="Entrez votre mot de passe"
-              isRequired
-              isPassword
-              inputType={TextInputType.visiblePassword}
-              fillColor={brandTint}
-              validator={matchingPasswordCheck(() => form.getValues('confirmPassword'))}
-            />
-            <CustomTextField
-              controller={{ form, name: 'confirmPassword' }}
-              labelText="Confirmez"
-              hintText="Confirmez le mot de passe"
-              isRequired
-              isPassword
-              inputType={TextInputType.visiblePassword}
-              fillColor={brandTint}
-              validator={matchingPasswordCheck(() => form.getValues('password'))}
-            />
-          </FocusChain>
-          <CustomButton title="Connexion" onPressed={() => void validate()} />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <PaperScope>
+      <View style={styles.screen}>
+        <Appbar.Header style={styles.bar}>{navigator.canPop() && <Appbar.BackAction onPress={() => navigator.pop()} />}</Appbar.Header>
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Text style={[boldText(theme.textTheme.headlineMedium), styles.heading]}>Réinitialiser le mot de passe</Text>
+            <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{PLACEHOLDER_TEXT}</Text>
+            <FocusChain>
+              <CustomTextField
+                controller={{ form, name: 'password' }}
+                labelText="Mot de passe"
+                hintText="Entrez votre mot de passe"
+                isRequired
+                isPassword
+                inputType={TextInputType.visiblePassword}
+                fillColor={brandTint}
+                validator={matchingPasswordCheck(() => form.getValues('confirmPassword'))}
+              />
+              <CustomTextField
+                controller={{ form, name: 'confirmPassword' }}
+                labelText="Confirmez"
+                hintText="Confirmez le mot de passe"
+                isRequired
+                isPassword
+                inputType={TextInputType.visiblePassword}
+                fillColor={brandTint}
+                validator={matchingPasswordCheck(() => form.getValues('password'))}
+              />
+            </FocusChain>
+            <CustomButton title="Connexion" onPressed={() => void validate()} />
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </PaperScope>
   );
 }
 
