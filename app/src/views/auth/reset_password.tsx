@@ -3,13 +3,13 @@ import Appbar from 'react-native-paper/lib/module/components/Appbar';
 import { PaperScope } from '../../utils/paper_scope';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
-import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';
+import { useCustomForm } from '../../utils/custom_text_field';
 import { FocusChain } from '../../utils/focus_chain';
 import type { ScreenProps } from '../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { CustomButton } from '../../utils/widgets';
 import { brandTint, PLACEHOLDER_TEXT } from './auth_layout';
-import { matchingPasswordCheck } from './password_checks';
+import { PasswordPairFields } from './password_pair_fields';
 
 interface ResetPasswordValues {
   password: string;
@@ -32,26 +32,7 @@ export function ResetPassword(_props: ScreenProps<'/resetpassword'>) {
             <Text style={[boldText(theme.textTheme.headlineMedium), styles.heading]}>Réinitialiser le mot de passe</Text>
             <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{PLACEHOLDER_TEXT}</Text>
             <FocusChain>
-              <CustomTextField
-                controller={{ form, name: 'password' }}
-                labelText="Mot de passe"
-                hintText="Entrez votre mot de passe"
-                isRequired
-                isPassword
-                inputType={TextInputType.visiblePassword}
-                fillColor={brandTint}
-                validator={matchingPasswordCheck(() => form.getValues('confirmPassword'))}
-              />
-              <CustomTextField
-                controller={{ form, name: 'confirmPassword' }}
-                labelText="Confirmez"
-                hintText="Confirmez le mot de passe"
-                isRequired
-                isPassword
-                inputType={TextInputType.visiblePassword}
-                fillColor={brandTint}
-                validator={matchingPasswordCheck(() => form.getValues('password'))}
-              />
+              <PasswordPairFields form={form} fillColor={brandTint} />
             </FocusChain>
             <CustomButton title="Connexion" onPressed={() => void validate()} />
           </ScrollView>

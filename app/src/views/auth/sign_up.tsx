@@ -12,7 +12,7 @@ import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { CustomButton, customSnackBar } from '../../utils/widgets';
 import { buttonRowStyles, CancelButton, FormPanel, logo, WelcomeHeader } from './auth_layout';
-import { matchingPasswordCheck } from './password_checks';
+import { PasswordPairFields } from './password_pair_fields';
 
 interface SignUpValues {
   email: string;
@@ -57,24 +57,7 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
               isEmail
               inputType={TextInputType.emailAddress}
             />
-            <CustomTextField
-              controller={{ form, name: 'password' }}
-              labelText="Mot de passe"
-              hintText="Entrez votre mot de passe"
-              isRequired
-              isPassword
-              inputType={TextInputType.visiblePassword}
-              validator={matchingPasswordCheck(() => form.getValues('confirmPassword'))}
-            />
-            <CustomTextField
-              controller={{ form, name: 'confirmPassword' }}
-              labelText="Confirmez"
-              hintText="Confirmez le mot de passe"
-              isRequired
-              isPassword
-              inputType={TextInputType.visiblePassword}
-              validator={matchingPasswordCheck(() => form.getValues('password'))}
-            />
+            <PasswordPairFields form={form} />
             <CustomTextField
               controller={{ form, name: 'username' }}
               labelText="Nom"
