@@ -1,10 +1,9 @@
 import { Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { openScreen } from '../../test/screen_harness';
 import { AppConstants } from '../utils/constants';
-import { AppNavigation, AppNavigator } from '../utils/navigator';
+import { AppNavigator } from '../utils/navigator';
 import { CustomRouter } from '../utils/routes';
-import { Utils } from '../utils/utils';
 import { NotificationController } from './notification_controller';
 
 function HomeStandIn() {
@@ -17,15 +16,7 @@ const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((route) => 
 const screenOf = (pageId: string) => navigator.page(pageId)?.screen;
 
 async function showHome(): Promise<void> {
-  await render(
-    <PaperProvider theme={AppConstants.theme}>
-      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
-    </PaperProvider>,
-  );
-  await screen.findByText('Page not found!');
-  await act(async () => {
-    void navigator.pushPage(Utils.getAnimatedRoute(undefined, HomeStandIn));
-  });
+  await openScreen(navigator, HomeStandIn);
   await screen.findByText('Accueil');
 }
 

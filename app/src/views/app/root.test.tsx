@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openScreen } from '../../../test/screen_harness';
 import { RootController } from '../../controllers/root_controller';
 import { Toast } from '../../platform/toast';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigation, AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigator';
 import { EXIT_HINT, getValidIndex, Root } from './root';
 
 // The system back arrives through the adapter; the fake hands a press to the newest listener, as Android does.
@@ -28,15 +28,7 @@ async function openShell(roles: string[]): Promise<void> {
   await LocalStorage.init();
   await LocalStorage.setRoles(roles);
   await LocalStorage.init();
-  await render(
-    <PaperProvider theme={AppConstants.theme}>
-      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
-    </PaperProvider>,
-  );
-  await screen.findByText('Page not found!');
-  await act(async () => {
-    void navigator.pushPage({ screen: Root, settings: { name: '/casavelo' }, options: {} });
-  });
+  await openScreen(navigator, Root, { name: '/casavelo' });
   await screen.findAllByRole('tab');
 }
 

@@ -1,23 +1,13 @@
 import type { ComponentType } from 'react';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppConstants } from '../../utils/constants';
-import { AppNavigation, AppNavigator } from '../../utils/navigator';
-import { Utils } from '../../utils/utils';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openScreen } from '../../../test/screen_harness';
+import { AppNavigator } from '../../utils/navigator';
 import { Notifications } from '../notifications/notifications';
 import { Chat } from './chat';
 
 async function open(Screen: ComponentType<{ argument: unknown }>): Promise<AppNavigator> {
   const navigator = new AppNavigator();
-  await render(
-    <PaperProvider theme={AppConstants.theme}>
-      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
-    </PaperProvider>,
-  );
-  await screen.findByText('Page not found!');
-  await act(async () => {
-    void navigator.pushPage(Utils.getAnimatedRoute(undefined, Screen));
-  });
+  await openScreen(navigator, Screen);
   return navigator;
 }
 

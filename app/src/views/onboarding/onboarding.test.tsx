@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openScreen } from '../../../test/screen_harness';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigation } from '../../utils/navigator';
-import { Utils } from '../../utils/utils';
 import { Onboarding } from './onboarding';
 
 const firstTitle = 'Etes-vous à la recherche d’un logement?';
@@ -19,15 +17,7 @@ const navigator = AppConstants.appNavigatorKey;
  */
 async function openOnboarding(): Promise<void> {
   await LocalStorage.init();
-  await render(
-    <PaperProvider theme={AppConstants.theme}>
-      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />
-    </PaperProvider>,
-  );
-  await screen.findByText('Page not found!');
-  await act(async () => {
-    void navigator.pushPage(Utils.getAnimatedRoute(undefined, Onboarding));
-  });
+  await openScreen(navigator, Onboarding);
   await screen.findByText(firstTitle);
 }
 
