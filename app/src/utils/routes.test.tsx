@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
-import { act, render, screen, fireEvent } from '@testing-library/react-native';
-import { AppNavigation, AppNavigator, useRouteSettings } from './navigator';
+import { act, screen, fireEvent } from '@testing-library/react-native';
+import { mountNavigator as mountOn } from '../../test/screen_harness';
+import { AppNavigator, useRouteSettings } from './navigator';
 import { CustomRouter } from './routes';
 import { Utils } from './utils';
 
@@ -11,8 +12,7 @@ function Echo({ argument }: { argument: unknown }) {
 
 async function mountNavigator(): Promise<AppNavigator> {
   const navigator = new AppNavigator();
-  await render(<AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />);
-  await screen.findByText('Page not found!');
+  await mountOn(navigator);
   return navigator;
 }
 
