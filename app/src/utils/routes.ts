@@ -122,12 +122,12 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
   '/casavelo': screen(async () => (await import('../views/app/root')).Root),
   '/notifications': screen(async () => (await import('../views/notifications/notifications')).Notifications),
-  '/signin': screen(async () => (await import('../views/auth/sign_in')).SignIn),
+  '/signin': screen(async () => (await import('../views/auth/auth_screens')).SignIn),
   '/chat': screen(async () => (await import('../views/chat/chat')).Chat),
-  '/signup': screen(async () => (await import('../views/auth/sign_up')).SignUp),
-  '/otp': screen(async () => (await import('../views/auth/otp')).Otp),
-  '/forgotpassword': screen(async () => (await import('../views/auth/forgot_password')).ForgotPassword),
-  '/resetpassword': screen(async () => (await import('../views/auth/reset_password')).ResetPassword),
+  '/signup': screen(async () => (await import('../views/auth/auth_screens')).SignUp),
+  '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
+  '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
+  '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {
