@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConstants } from './constants';
 import { useCustomForm } from './custom_text_field';
 import { deviceIsoCode } from './device_region';
-import { deviceLocale } from '../views/auth/auth_screen_harness';
+import { deviceLocale } from '../../test/screen_harness';
 import { describePhoneNumber, PhoneNumberField, usePhoneEntry, type PhoneNumber } from './phone_number_field';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { AppConstants } from '../../utils/constants';
-import { openScreen } from './auth_screen_harness';
+import { openRoute } from '../../../test/screen_harness';
 import { Otp } from './otp';
 
 // The phone's SMS reader, driven by the test: `smsArrives` hands a code to the open screen.
@@ -26,7 +26,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' 
 test('the code goes out as typed, two digits included, with the sign-up token; success opens the shell in place of every screen', async () => {
   const reset = jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
   backend.server.answer('POST', 'verify/otp', { status: 201, body: { status: true, message: 'Compte verifie' } });
-  await openScreen(Otp, 'sign-up-token');
+  await openRoute(Otp, 'sign-up-token');
   await fireEvent.changeText(codeInput(), '12');
   expect(screen.getByText('1')).toBeOnTheScreen();
   expect(screen.getByText('2')).toBeOnTheScreen();
@@ -45,7 +45,7 @@ test('the code goes out as typed, two digits included, with the sign-up token; s
 test('an erased code is sent empty; the refusal without a message shows its status and the screen stays', async () => {
   const reset = jest.spyOn(navigator, 'pushNamedAndRemoveUntil');
   backend.server.answer('POST', 'verify/otp', { status: 400, body: { status: false } });
-  await openScreen(Otp, 'sign-up-token');
+  await openRoute(Otp, 'sign-up-token');
   await fireEvent.changeText(codeInput(), '4821');
   await fireEvent.changeText(codeInput(), '');
   await send();
@@ -57,7 +57,7 @@ test('an erased code is sent empty; the refusal without a message shows its stat
 });
 
 test.each([['Annuler'], ['Retour']])('"%s" goes back to the screen beneath', async (button) => {
-  await openScreen(Otp, 'sign-up-token');
+  await openRoute(Otp, 'sign-up-token');
   await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
   expect(screen.queryByText('Entrez le code de confirmation reçu par SMS')).not.toBeOnTheScreen();
@@ -66,7 +66,7 @@ test.each([['Annuler'], ['Retour']])('"%s" goes back to the screen beneath', asy
 test('a code read from the SMS lands in the cells and is the one sent', async () => {
   jest.spyOn(navigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
   backend.server.answer('POST', 'verify/otp', { status: 201, body: { status: true, message: 'Compte verifie' } });
-  await openScreen(Otp, 'sign-up-token');
+  await openRoute(Otp, 'sign-up-token');
   await smsArrives('0421');
   expect(codeInput()).toHaveDisplayValue('0421');
   await send();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
-import { deviceLocale, openScreen } from './auth_screen_harness';
+import { deviceLocale, openRoute } from '../../../test/screen_harness';
 import { ForgotPassword } from './forgot_password';
 import { ResetPassword } from './reset_password';
 
@@ -16,7 +16,7 @@ describe('forgotten password', () => {
     ['an empty number', '', 'Veuillez renseigner les informations'],
     ['an invalid number', '9011', 'Numero invalid'],
   ])('%s is refused under the field, with no snack bar', async (_case, phone, message) => {
-    await openScreen(ForgotPassword);
+    await openRoute(ForgotPassword);
     await fireEvent.changeText(screen.getByPlaceholderText('Entrez le numero de telephone'), phone);
     await connect();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -24,7 +24,7 @@ describe('forgotten password', () => {
   });
 
   test('a valid number gets the amber "Desole" snack bar; nothing is sent and the screen stays', async () => {
-    await openScreen(ForgotPassword);
+    await openRoute(ForgotPassword);
     await fireEvent.changeText(screen.getByPlaceholderText('Entrez le numero de telephone'), '90 11 22 33');
     await connect();
     await waitFor(() =>
@@ -39,7 +39,7 @@ describe('forgotten password', () => {
 
 describe('reset password', () => {
   test('two different passwords of 8 characters: both fields say so', async () => {
-    await openScreen(ResetPassword, 'ignored');
+    await openRoute(ResetPassword, 'ignored');
     await fireEvent.changeText(screen.getByPlaceholderText('Entrez votre mot de passe'), 'motdepasse');
     await fireEvent.changeText(screen.getByPlaceholderText('Confirmez le mot de passe'), 'motdepassf');
     await connect();
@@ -47,7 +47,7 @@ describe('reset password', () => {
   });
 
   test('matching passwords pass and nothing else happens', async () => {
-    await openScreen(ResetPassword, 'ignored');
+    await openRoute(ResetPassword, 'ignored');
     await fireEvent.changeText(screen.getByPlaceholderText('Entrez votre mot de passe'), 'motdepasse');
     await fireEvent.changeText(screen.getByPlaceholderText('Confirmez le mot de passe'), 'motdepasse');
     await connect();

@@ -3,7 +3,7 @@ import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { deviceLocale, openScreen } from './auth_screen_harness';
+import { deviceLocale, openRoute } from '../../../test/screen_harness';
 import { SignIn } from './sign_in';
 
 const backend = scriptedBackendForSuite();
@@ -23,7 +23,7 @@ beforeEach(() => deviceLocale('fr-TG', 'TG'));
 
 describe('refusals send nothing', () => {
   test('both fields empty: the message under each', async () => {
-    await openScreen(SignIn);
+    await openRoute(SignIn);
     await connect();
     expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
     expect(backend.server.requests).toEqual([]);
@@ -33,7 +33,7 @@ describe('refusals send nothing', () => {
     ['a number invalid for the selected country', '9011', 'locataire-demo', 'Numero invalid'],
     ['a password of 7 characters', '91 22 33 44', '1234567', 'Le mot de passe doit etre superieur ou egal a 8 caracteres'],
   ])('%s', async (_case, phone, password, message) => {
-    await openScreen(SignIn);
+    await openRoute(SignIn);
     await fillIn(phone, password);
     await connect();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -43,7 +43,7 @@ describe('refusals send nothing', () => {
 
 test('a device without a region starts the picker on the United States', async () => {
   deviceLocale('fr', null);
-  await openScreen(SignIn);
+  await openRoute(SignIn);
   expect(screen.getByText('+1')).toBeOnTheScreen();
 });
 
@@ -53,7 +53,7 @@ test('a good sign-in sends the international number, stores the session and repl
     status: 201,
     body: { status: true, message: 'Connexion reussie', data: { user, token: 'new-session-token' } },
   });
-  await openScreen(SignIn);
+  await openRoute(SignIn);
   await fillIn('91 22 33 44', 'locataire-demo');
   await connect();
 
@@ -68,7 +68,7 @@ test('a good sign-in sends the international number, stores the session and repl
 test('a wrong password leaves the screen as typed, under the server message', async () => {
   const reset = jest.spyOn(navigator, 'pushNamedAndRemoveUntil');
   backend.server.answer('POST', 'user/signin', { status: 401, body: { status: false, message: 'Mot de passe incorrect' } });
-  await openScreen(SignIn);
+  await openRoute(SignIn);
   await fillIn('91 22 33 44', 'pas-le-bon');
   await connect();
 
@@ -83,7 +83,7 @@ test.each([
   ['Inscrivez-vous', '/signup'],
 ])('"%s" opens %s above sign-in', async (link, route) => {
   const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  await openScreen(SignIn);
+  await openRoute(SignIn);
   await fireEvent.press(screen.getByText(link));
   expect(push).toHaveBeenCalledWith(route);
 });

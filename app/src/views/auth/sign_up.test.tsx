@@ -3,7 +3,7 @@ import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { deviceLocale, openScreen } from './auth_screen_harness';
+import { deviceLocale, openRoute } from '../../../test/screen_harness';
 import { SignUp } from './sign_up';
 
 const backend = scriptedBackendForSuite();
@@ -37,7 +37,7 @@ beforeEach(() => deviceLocale('fr-TG', 'TG'));
 
 describe('refusals send nothing', () => {
   test('passwords that differ in their last character: both fields say so', async () => {
-    await openScreen(SignUp);
+    await openRoute(SignUp);
     await fillIn({ ...good, password: 'motdepasse', confirmation: 'motdepassf' });
     await fireEvent.press(screen.getByText(TERMS));
     await confirm();
@@ -46,7 +46,7 @@ describe('refusals send nothing', () => {
   });
 
   test('a 7-character password and no confirmation: a message each', async () => {
-    await openScreen(SignUp);
+    await openRoute(SignUp);
     await fillIn({ ...good, password: '1234567', confirmation: '' });
     await confirm();
     expect(screen.getByText('Le mot de passe doit etre superieur ou egal a 8 caracteres')).toBeOnTheScreen();
@@ -55,7 +55,7 @@ describe('refusals send nothing', () => {
   });
 
   test('an e-mail whose host has a hyphen before its first dot', async () => {
-    await openScreen(SignUp);
+    await openRoute(SignUp);
     await fillIn({ ...good, email: 'kofi@my-mail.tg' });
     await confirm();
     expect(screen.getByText('Veuillez vérifier votre adresse email')).toBeOnTheScreen();
@@ -63,7 +63,7 @@ describe('refusals send nothing', () => {
   });
 
   test('every field valid but the terms unticked: only the snack bar', async () => {
-    await openScreen(SignUp);
+    await openRoute(SignUp);
     await fillIn(good);
     await confirm();
     await waitFor(() =>
@@ -75,7 +75,7 @@ describe('refusals send nothing', () => {
 });
 
 test('tapping the sentence of the terms row ticks and unticks the box', async () => {
-  await openScreen(SignUp);
+  await openRoute(SignUp);
   const box = () => screen.getByRole('checkbox', { name: TERMS });
   expect(box()).not.toBeChecked();
   await fireEvent.press(screen.getByText(TERMS));
@@ -94,7 +94,7 @@ test('a good sign-up sends the fields with the international number, stores the 
       data: { user: { id: 'u9', name: 'Kofi', email: good.email, phone: '+22890445566', roles: ['user'] }, token: 'sign-up-token' },
     },
   });
-  await openScreen(SignUp);
+  await openRoute(SignUp);
   await fillIn(good);
   await fireEvent.press(screen.getByText(TERMS));
   await confirm();
@@ -108,7 +108,7 @@ test('a good sign-up sends the fields with the international number, stores the 
 });
 
 test('"Annuler" goes back to the screen beneath', async () => {
-  await openScreen(SignUp);
+  await openRoute(SignUp);
   await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
   expect(screen.queryByText('Inscrivez-vous')).not.toBeOnTheScreen();
