@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LazyMaterialIcon } from '../utils/lazy_material_icon';
+import { Icon } from '../utils/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Log } from '../utils/log';
 import { Observable } from '../utils/observable';
@@ -107,7 +107,7 @@ function BannerView({ banner }: { banner: Banner }) {
           {banner.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8} onPress={() => dismiss(banner)}>
-          <LazyMaterialIcon name="close" size={18} color="#757575" />
+          <Icon name="close" size={18} color="#757575" />
         </Pressable>
       </View>
       <Text style={styles.body} numberOfLines={3}>

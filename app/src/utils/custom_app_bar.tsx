@@ -1,6 +1,6 @@
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { AppColors, boldText, useAppTheme, type AppTheme } from './theme';
@@ -77,7 +77,7 @@ export function CustomAppBar({
             android_ripple={{ color: theme.colors.surfaceDisabled, borderless: true }}
             style={styles.backButton}
           >
-            <MaterialIcons
+            <Icon
               testID="app-bar-back-arrow"
               name="arrow-back"
               size={24}

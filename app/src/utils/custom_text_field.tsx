@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import {
   useController,
   useForm,
@@ -243,7 +243,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
             hitSlop={8}
             style={styles.toggle}
           >
-            <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={22} color={HINT_AT_30_PERCENT} />
+            <Icon name={obscured ? 'visibility-off' : 'visibility'} size={22} color={HINT_AT_30_PERCENT} />
           </Pressable>
         )}
       </View>

@@ -1,15 +1,14 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './icon';
 import { AppColors, useAppTheme } from './theme';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface CustomTilesProps {
   title?: string;
   subtitle?: string;
   hasSubtitle?: boolean;
-  icon?: MaterialIconName;
+  icon?: IconName;
   iconColor?: string;
   /** The leading element when there is no `icon`. */
   leadingImage?: ReactNode;
@@ -27,7 +26,7 @@ export function CustomTiles({
   onTap,
 }: CustomTilesProps) {
   const theme = useAppTheme();
-  const leading = icon !== undefined ? <MaterialIcons name={icon} size={24} color={iconColor ?? theme.iconColor} /> : leadingImage;
+  const leading = icon !== undefined ? <Icon name={icon} size={24} color={iconColor ?? theme.iconColor} /> : leadingImage;
   return (
     <View style={styles.card}>
       <Pressable
@@ -48,7 +47,7 @@ export function CustomTiles({
             </Text>
           )}
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={15} color={theme.iconColor} />
+        <Icon name="arrow-forward-ios" size={15} color={theme.iconColor} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './icon';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { AppConstants } from './constants';
 
@@ -8,7 +8,7 @@ type PaperIconProps = { name: string; color?: string; size: number };
 // Paper draws with the app's one icon font, so its own (much larger) one is never loaded.
 const paperSettings = {
   icon: ({ name, color, size }: PaperIconProps) => (
-    <MaterialIcons name={name.replace(/-/g, '_') as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
+    <Icon name={name.replace(/-/g, '_') as IconName} color={color} size={size} />
   ),
 };
 

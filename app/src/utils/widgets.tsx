@@ -1,7 +1,8 @@
 // The shared controls and transient surfaces every screen draws with.
 export { CustomButton, type BorderSide, type ButtonShape, type CustomButtonProps, type Insets } from './custom_button';
 export { CustomAppBar, APP_BAR_HEIGHT } from './custom_app_bar';
-export { CustomTiles, type MaterialIconName } from './custom_tiles';
+export { CustomTiles } from './custom_tiles';
+export { Icon, type IconName } from './icon';
 export { LabelRequied } from './label_requied';
 export {
   DottedLinePainter,

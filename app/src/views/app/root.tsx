@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../../utils/icon';
 import { useFocusEffect } from '@react-navigation/native';
 import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
 import { PaperScope } from '../../utils/paper_scope';
@@ -12,7 +12,6 @@ import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 interface BarItem {
   label: string;
@@ -108,7 +107,7 @@ function BarItemView({ item, selected, brandLabel, onPress }: BarItemViewProps) 
       onPress={onPress}
       style={styles.item}
     >
-      <MaterialIcons name={item.icon} size={item.hidden ? 0 : 24} color={selected ? AppColors.brand : DARK_GREY} />
+      <Icon name={item.icon} size={item.hidden ? 0 : 24} color={selected ? AppColors.brand : DARK_GREY} />
       <Text style={labelStyle} numberOfLines={1}>
         {item.label}
       </Text>
@@ -168,7 +167,7 @@ export function Root() {
                 onPress={() => void AppConstants.appNavigatorKey.pushNamed('/submission')}
                 style={styles.addButton}
               >
-                <MaterialIcons name="add" size={50} color={AppColors.white} />
+                <Icon name="add" size={50} color={AppColors.white} />
               </Pressable>
             </Tooltip>
           </View>

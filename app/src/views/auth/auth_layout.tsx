@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../utils/icon';
 import { AppConstants } from '../../utils/constants';
 import { ScreenSize } from '../../utils/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -64,7 +64,7 @@ export function CancelButton() {
     <CustomButton
       title="Annuler"
       isIconButton
-      icon={<MaterialIcons name="close" size={20} color={AppColors.black} />}
+      icon={<Icon name="close" size={20} color={AppColors.black} />}
       onPressed={() => AppConstants.appNavigatorKey.pop()}
       {...outlinedBlack}
       style={buttonRowStyles.button}

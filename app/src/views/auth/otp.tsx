@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../utils/icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { listenForSmsCode } from '../../platform/sms_code';
@@ -38,7 +38,7 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
             <CustomButton
               title="Envoyer"
               isIconButton
-              icon={<MaterialIcons name="send" size={20} color={AppColors.white} style={styles.sendIcon} />}
+              icon={<Icon name="send" size={20} color={AppColors.white} style={styles.sendIcon} />}
               onPressed={send}
               style={buttonRowStyles.button}
             />
@@ -46,7 +46,7 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
           <CustomButton
             title="Renvoyer le code"
             isIconButton
-            icon={<MaterialIcons name="refresh" size={20} color={AppColors.black} />}
+            icon={<Icon name="refresh" size={20} color={AppColors.black} />}
             // No resend exists yet; the button is shown ready for it.
             onPressed={() => undefined}
             {...outlinedBlack}

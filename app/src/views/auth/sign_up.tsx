@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../utils/icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
@@ -101,7 +101,7 @@ function TermsRow({ accepted, onChanged }: TermsRowProps) {
       style={({ pressed }) => [styles.terms, pressed && styles.pressed]}
     >
       <View style={[styles.box, accepted ? styles.boxTicked : styles.boxUnticked]}>
-        {accepted && <MaterialIcons name="check" size={14} color={AppColors.white} />}
+        {accepted && <Icon name="check" size={14} color={AppColors.white} />}
       </View>
       <Text style={[theme.textTheme.bodyLarge, styles.termsText]}>J&apos;accepte les conditions d&apos;utilisation</Text>
     </Pressable>

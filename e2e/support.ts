@@ -1,0 +1,102 @@
+// What the browser tests share: screenshots, the demo accounts, sign-in through the screens,
+// fresh accounts made through the API, and the accessibility check.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
+
+export const screenshot = (page: Page, name: string) =>
+  page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+
+export const demoOwner = {
+  phone: '+22890112233',
+  password: process.env.DEMO_OWNER_PASSWORD || 'proprio-demo-228',
+};
+export const demoTenant = {
+  phone: '+22891223344',
+  password: process.env.DEMO_TENANT_PASSWORD || 'locataire-demo-228',
+};
+
+export interface Account {
+  phone: string;
+  password: string;
+  token: string;
+  userId: string;
+}
+
+/** A field of the screen on top; the screens beneath stay in the page, hidden. */
+export const field = (page: Page, hint: string) => page.getByPlaceholder(hint).filter({ visible: true });
+
+/** Past the first-run introduction, to sign-in. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page.getByText('Connectez-vous')).toBeVisible();
+}
+
+/** Signs a Togolese number in through the sign-in screen and waits for the shell. */
+export async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
+  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await field(page, 'Entrez le numero de telephone').fill(account.phone.slice('+228'.length));
+  await field(page, 'Entrez votre mot de passe').fill(account.password);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+}
+
+let numbers = 0;
+
+/** A Togolese number no other test of this run uses. */
+export function freshPhone(): string {
+  numbers += 1;
+  const unique = (Date.now() * 10 + numbers) % 1_000_000;
+  return `+22893${String(unique).padStart(6, '0')}`;
+}
+
+async function envelope(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Record<string, unknown>> {
+  const body = (await response.json()) as { status?: boolean; data?: Record<string, unknown> };
+  expect(body.status, `${response.url()} answered ${JSON.stringify(body)}`).toBe(true);
+  return body.data ?? {};
+}
+
+/** A new, verified tenant made through the API (sign-up, the code from the SMS outbox, verification). */
+export async function newVerifiedAccount(request: APIRequestContext, name = 'Essi Nouvelle'): Promise<Account> {
+  const phone = freshPhone();
+  const password = 'essai-mdp-2026';
+  const signUp = await envelope(
+    await request.post('/api/user/signup', { form: { name, phone, password, email: `${phone.slice(1)}@example.tg` } }),
+  );
+  const token = signUp.token as string;
+  const sms = (await (await request.get(`/dev/sms/${encodeURIComponent(phone)}`)).json()) as { code: string }[];
+  await envelope(
+    await request.post('/api/verify/otp', {
+      headers: { Authorization: `Bearer ${token}` },
+      form: { code: sms[sms.length - 1].code },
+    }),
+  );
+  return { phone, password, token, userId: String((signUp.user as { id: unknown }).id) };
+}
+
+/** A fresh session token for an existing account. */
+export async function apiSignIn(request: APIRequestContext, account: { phone: string; password: string }): Promise<string> {
+  const data = await envelope(await request.post('/api/user/signin', { form: account }));
+  return data.token as string;
+}
+
+/** The data of an accepted API answer, called with a session token. */
+export async function apiGet(request: APIRequestContext, token: string, path: string): Promise<unknown> {
+  const body = (await (await request.get(`/api/${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data?: unknown;
+  };
+  return body.data;
+}
+
+/** No critical or serious accessibility violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(
+    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
