@@ -68,7 +68,8 @@ export async function buildApp(options: AppOptions) {
   );
   app.decorate('pushHub', pushHub);
   app.decorate('notifier', new Notifier(repos, pushHub));
-  app.decorate('attempts', new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs));
+  const attemptLimiter = () => new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs);
+  app.decorate('attempts', { signIn: attemptLimiter(), code: attemptLimiter() });
   app.decorateRequest('caller', null);
 
   app.addHook('onListen', async () => publicAddress.learn(listeningOrigin(app.server)));
