@@ -52,6 +52,7 @@ export async function buildApp(options: AppOptions) {
   const records = new RecordBuilder(repos, () => publicAddress.get());
   const images = new ImageStore(settings.dataDir);
   await images.prepare();
+  await images.sweepPrivate(repos.owners.cardImages());
   const pushHub = new PushHub(settings.limits.pushKeepAliveMs);
 
   app.decorate('settings', settings);
