@@ -52,7 +52,8 @@ export async function buildApp(options: AppOptions) {
   const records = new RecordBuilder(repos, () => publicAddress.get());
   const images = new ImageStore(settings.dataDir);
   await images.prepare();
-  await images.sweepPrivate(repos.owners.cardImages());
+  const orphanCards = await images.sweepPrivate(repos.owners.cardImages());
+  if (orphanCards.length > 0) app.log.warn({ files: orphanCards }, 'removed identity-card pictures that no owner refers to');
   const pushHub = new PushHub(settings.limits.pushKeepAliveMs);
 
   app.decorate('settings', settings);

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
-import type { TextFormat } from './text_formats.js';
+// Imported for its effect too: it registers the formats these schemas name.
 import './text_formats.js';
+import type { TextFormat } from './text_formats.js';
 
 /** Phone numbers travel in international form, as the app's phone field reports them. */
 export const Phone = Type.String({
