@@ -95,7 +95,7 @@ describe('list calls return the envelope or the failure text, and show nothing',
       const pending = ApiService.getProperties();
       await requestsReceived(backend.server);
       await jest.advanceTimersByTimeAsync(30_000);
-      await expect(pending).resolves.toMatch(/^La requete a expire apres 30 secondes/);
+      await expect(pending).resolves.toBe('La requête a expiré après 30 secondes.');
     }));
 });
 

@@ -85,7 +85,7 @@ describe('a call that gets no answer', () => {
       expect(takeSnackBars()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       await expect(pending).resolves.toBeUndefined();
-      expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: expect.stringMatching(/^La requete a expire apres 30 secondes/) }]);
+      expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'La requête a expiré après 30 secondes.' }]);
     }));
 });
 
