@@ -44,7 +44,7 @@ describe('a refused call shows one error snack bar and returns nothing', () => {
       'user/signup',
       422,
       { status: false, message: 'Inscription impossible', reason: { phone: 'déjà utilisé' } },
-      'Inscription impossible\n{"phone":"déjà utilisé"}',
+      'Inscription impossible\ndéjà utilisé',
     ],
     ['signUp', 'user/signup', 201, { status: false, message: 'Refusé', reason: 'trop tard' }, 'Refusé\ntrop tard'],
     ['verifyOtp', 'verify/otp', 400, { status: false }, 'false'],

@@ -180,3 +180,24 @@ describe.each([
     }),
   );
 });
+
+describe('a list whose records nest far deeper than any answer', () => {
+  const category = `${'{"subcategory":'.repeat(5_000)}{"name":"feuille"}${'}'.repeat(5_000)}`;
+  const listing = `{"id":"p1","category":${category}}`;
+
+  test.each([
+    ['listings', 'property/list', 200, listing, () => app.getPropertiesAddedRecently(), () => app.addedRecentlyErrorMessage],
+    ['categories', 'properties/categories', 200, category, () => app.getCategories(), () => app.categoriesErrorMessage],
+    ['subscriptions', 'subscribe/list/user', 200, `{"property":${listing}}`, () => app.getMySubscription(), () => app.subscriptionErrorMessage],
+    ['bookings', 'my/booking', 201, `{"availability":{"property":${listing}}}`, () => app.getMyBookings(), () => app.bookingsErrorMessage],
+    ["owner's listings", 'owner/property/list', 200, listing, () => account.getMyProperties(), () => account.propertiesErrorMessage],
+    ["owner's requests", 'subscribe/list/owner', 200, `{"property":${listing}}`, () => account.getMySubscriptions(), () => account.subscriptionErrorMessage],
+  ] as const)('%s keep the reading error, short', async (_name, path, success, element, load, error) => {
+    backend.server.answer('GET', path, { status: success, body: `{"status":true,"data":[${element}]}` });
+    const before = sessionSnapshot();
+    await load();
+    expect(error()).toMatch(/^Réponse inattendue du serveur : ".*" devrait être moins imbriqué\.$/);
+    expect(error()!.length).toBeLessThan(160);
+    expectNothingKept(before);
+  });
+});
