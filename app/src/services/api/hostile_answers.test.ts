@@ -14,6 +14,7 @@ import { AppProvider } from '../../providers/app_provider';
 import { appContext } from '../../utils/screen_context';
 import { LocalStorage } from '../localstorage';
 import { MAX_FAILURE_TEXT_LENGTH } from './api_problem';
+import { bearer } from './authorization';
 
 // In Node, as in a browser, a picked file is an address that fetch can read.
 jest.mock('../../platform/upload_file', () => jest.requireActual('../../platform/upload_file.web'));
@@ -141,6 +142,9 @@ function expectCalmOutcome(): void {
   expect(log).not.toContain(SIGN_UP_TOKEN);
 }
 
+// The app has the sign-up token once sign-up has answered, and sends it with the code; from then
+// on the backend may echo it in any answer.
+beforeAll(() => bearer(SIGN_UP_TOKEN));
 beforeEach(() => {
   app = new AppProvider();
   account = new AccountProvider();
