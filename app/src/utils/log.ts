@@ -19,8 +19,11 @@ const REMEMBERED_SECRETS = 8;
 const MIN_SECRET_LENGTH = 6;
 const remembered: string[] = [];
 
+// Shorter texts would be hidden inside ordinary words; those are caught by name and pattern only.
+const hideable = (secret: string) => secret.length >= MIN_SECRET_LENGTH && secret !== REDACTED;
+
 function remember(secret: string): void {
-  if (secret.length < MIN_SECRET_LENGTH || secret === REDACTED || secret === 'null') return;
+  if (!hideable(secret)) return;
   const known = remembered.indexOf(secret);
   if (known >= 0) remembered.splice(known, 1);
   remembered.push(secret);
@@ -152,9 +155,7 @@ function redacted(value: unknown): unknown {
   const copy = copyValue(value, 0, walk);
   walk.secrets.forEach(remember);
   // Longest first, so a secret that holds a shorter one is hidden whole.
-  const secrets = [...new Set([...remembered, ...walk.secrets])]
-    .filter((secret) => secret.length >= MIN_SECRET_LENGTH && secret !== REDACTED)
-    .sort((a, b) => b.length - a.length);
+  const secrets = [...new Set([...remembered, ...walk.secrets])].filter(hideable).sort((a, b) => b.length - a.length);
   return finish(copy, secrets);
 }
 
