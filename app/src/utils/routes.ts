@@ -128,6 +128,7 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {
