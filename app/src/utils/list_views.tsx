@@ -35,7 +35,9 @@ export function EmptyView({ title, sentence, withPicture = false }: EmptyContent
   return (
     <View style={styles.centre}>
       {withPicture && (
-        <Image source={stars} contentFit="contain" style={{ height: ScreenSize.h(100), width: ScreenSize.h(100) }} />
+        <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Image source={stars} contentFit="contain" style={{ height: ScreenSize.h(100), width: ScreenSize.h(100) }} />
+        </View>
       )}
       <Text style={[theme.textTheme.labelLarge, styles.centredText, withPicture && styles.belowPicture]}>{title}</Text>
       <Text style={[theme.textTheme.bodyMedium, styles.centredText, styles.sentence]}>{sentence}</Text>

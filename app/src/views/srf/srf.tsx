@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,6 +19,8 @@ import { WishList } from './items/wish_list';
 
 const UNSELECTED_GREY = '#757575';
 const SEARCH_BUTTON_SIZE = 40;
+// How much of the previous tab stays in view when a tab scrolls into view.
+const TAB_LEAD = 24;
 
 interface SrfPage {
   label: string;
@@ -53,25 +55,36 @@ function Header() {
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const theme = useAppTheme();
+  const bar = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  // As a scrollable tab bar does: the chosen tab scrolls into view.
+  useEffect(() => {
+    bar.current?.scrollTo({ x: Math.max(0, (starts.current[selected] ?? 0) - TAB_LEAD), animated: true });
+  }, [selected]);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} accessibilityRole="tablist">
-      {srfPages.map(({ label }, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            accessibilityLabel={label}
-            onPress={() => onSelect(index)}
-            style={[styles.tab, isSelected && styles.selectedTab]}
-          >
-            <Text style={isSelected ? [boldText(theme.textTheme.bodyLarge), styles.brand] : [theme.textTheme.bodyLarge, styles.grey]}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+      <View role="tablist" style={styles.tabs}>
+        {srfPages.map(({ label }, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={label}
+              onPress={() => onSelect(index)}
+              onLayout={({ nativeEvent }) => (starts.current[index] = nativeEvent.layout.x)}
+              style={[styles.tab, isSelected && styles.selectedTab]}
+            >
+              <Text
+                style={isSelected ? [boldText(theme.textTheme.bodyLarge), styles.brand] : [theme.textTheme.bodyLarge, styles.grey]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -141,6 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBar: { flexGrow: 0 },
+  tabs: { flexDirection: 'row' },
   tab: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: AppColors.brand },
   brand: { color: AppColors.brand },
