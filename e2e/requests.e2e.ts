@@ -83,6 +83,15 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await expect(card.getByRole('button', { name: 'Rejeter' })).toBeEnabled();
   await screenshot(page, 'requests_owner_confirmed');
 
+  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+  await pushRoute(page, '/my_properties');
+  await expect(page.getByText('Mes proprietes', { exact: true })).toBeVisible();
+  await expect(page.getByText(listings[0].adress, { exact: true })).toBeVisible();
+  await expect(page.getByText('Disponibilité confirmée')).toBeHidden();
+  await screenshot(page, 'requests_owner_properties');
+  // The listing cards are the catalogue's own and judged with it; this checks the screen around them.
+  await expectAccessible(page, { exclude: ['[aria-label*="F/mois"]'] });
+
   await forgetSession(page);
   await signInAndSettle(page, tenant);
   await page.getByRole('tab', { name: 'SRF' }).click();

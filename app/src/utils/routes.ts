@@ -129,6 +129,7 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
 };
 
