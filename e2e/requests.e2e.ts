@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiGet, apiSignIn, demoOwner, expectAccessible, newVerifiedAccount, screenshot, signIn } from './support';
+import { apiGet, apiSignIn, demoOwner, expectAccessible, newVerifiedAccount, screenshot, signIn, type Account } from './support';
 
 interface Listing {
   id: string;
@@ -45,6 +45,21 @@ async function expectTabPageAccessible(page: Page): Promise<void> {
   await expectAccessible(page, { exclude: ['[data-shell-bar]'] });
 }
 
+/** Funds the tenant's wallet through the stand-in checkout page, then books her confirmed request on `propertyId`. */
+async function bookThroughApi(page: Page, tenant: Account, propertyId: string): Promise<void> {
+  const auth = { Authorization: `Bearer ${tenant.token}` };
+  const deposit = await page.request.post('/api/deposit/wallet', {
+    headers: auth,
+    form: { nom: 'Souscrit', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: '500000' },
+  });
+  const { url } = (await deposit.json()).data as { url: string };
+  expect((await page.request.post(new URL(url).pathname)).ok()).toBe(true);
+  const requests = (await apiGet(page.request, tenant.token, 'subscribe/list/user')) as { id: string; property?: Listing }[];
+  const confirmed = requests.find((candidate) => candidate.property?.id === propertyId);
+  const booked = await page.request.post('/api/make/booking', { headers: auth, form: { availaibility_id: confirmed!.id } });
+  expect(booked.status(), await booked.text()).toBe(201);
+}
+
 /** Back to a first run, as on a phone whose app data was cleared. */
 async function forgetSession(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
@@ -55,6 +70,8 @@ const cardOf = (page: Page, address: string) =>
   page.locator('div').filter({ hasText: address }).filter({ hasText: /Souscription|En cours|Status/ }).last();
 
 test('the owner confirms a new request; the tenant then sees it confirmed, with "Reserver"', async ({ page, request }) => {
+  // Two sign-ins through the screens and two snack bars waited out.
+  test.setTimeout(120_000);
   const tenant = await newVerifiedAccount(request, 'Afi Souscrit');
   const ownerToken = await apiSignIn(request, demoOwner);
   // A listing of the demo owner that no request names yet, so its address singles out this request's card.
@@ -105,6 +122,20 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await page.getByRole('tab', { name: 'Mes reservations' }).click();
   await expect(page.getByText("Pas de reservation pour l'instant")).toBeVisible();
   await screenshot(page, 'requests_tenant_no_bookings');
+
+  // The tenant pays the deposit through the API; coming back to the page shows the booking.
+  await bookThroughApi(page, tenant, listing!.id);
+  // The booking's push message shows as a banner over the tabs: read, then closed.
+  const banner = page.getByRole('alert').filter({ hasText: 'Vous avez 24h pour visiter' });
+  await banner.getByRole('button', { name: 'Fermer' }).click();
+  await expect(banner).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Mes Souscriptions' }).click();
+  await page.getByRole('tab', { name: 'Mes reservations' }).click();
+  const bookingCard = page.locator('div').filter({ hasText: listing!.adress }).filter({ hasText: 'Reservation effectuée' }).last();
+  await expect(bookingCard.getByRole('button', { name: 'Continuer' })).toBeVisible();
+  await expect(bookingCard.getByRole('button', { name: 'Convertir' })).toBeVisible();
+  await screenshot(page, 'requests_tenant_booking');
+  await expectTabPageAccessible(page);
   await page.getByRole('tab', { name: 'Mes favoris' }).click();
   await expect(page.getByText("Pas de favoris pour l'instant")).toBeVisible();
   await expectTabPageAccessible(page);
@@ -118,4 +149,15 @@ test('a new tenant without requests sees the empty subscriptions page', async ({
   await expect(page.getByText('Vous verez vos souscriptions des que vous aurez souscri a un local')).toBeVisible();
   await screenshot(page, 'requests_tenant_empty');
   await expectTabPageAccessible(page);
+
+  // Offline on an empty list: the error view; back online, "Reesayer" loads the list again.
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+  await page.context().setOffline(true);
+  await page.getByRole('tab', { name: 'SRF' }).click();
+  await expect(page.getByText('Une erreur est survenue')).toBeVisible();
+  await screenshot(page, 'requests_tenant_offline');
+  await expectTabPageAccessible(page);
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Reesayer' }).click();
+  await expect(page.getByText("Pas de souscriptions pour l'instant")).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { recordNavigation } from '../../../test/navigation_recorder';
@@ -88,3 +89,15 @@ test('"Reserver" opens the booking screen with that subscription; the search but
     ['pushNamed', 'search', undefined],
   ]);
 });
+
+test('swiping the pages selects the tab of the page swiped to, which loads', async () => {
+  backend.server.answer('GET', 'subscribe/list/user', accepted([]));
+  backend.server.answer('GET', 'my/booking', accepted([booking('b1')], 201));
+  await openSrf();
+  await screen.findByText("Pas de souscriptions pour l'instant");
+  const { width } = Dimensions.get('window');
+  await fireEvent.scroll(screen.getByText("Pas de souscriptions pour l'instant"), { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+  expect(screen.getByRole('tab', { name: 'Mes reservations', selected: true })).toBeOnTheScreen();
+  await waitFor(() => expect(streets()).toEqual(['Rue b1-s']));
+});
+

@@ -94,8 +94,9 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
  * page is built when first shown and reloads each time it comes back into view.
  */
 export function SRF() {
-  const { width: windowWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
+  const window = useWindowDimensions();
+  // Each page fills the pager, so the centred views sit in its middle.
+  const [{ width, height }, setSize] = useState({ width: window.width, height: 0 });
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
@@ -104,12 +105,19 @@ export function SRF() {
     setSelected(index);
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
   };
+  // While the pager slides to a tapped tab, the pages it passes are not selected on the way.
+  const slidingTo = useRef<number | undefined>(undefined);
   const onSelect = (index: number) => {
     show(index);
+    slidingTo.current = index;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
   const onSwipe = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(nativeEvent.contentOffset.x / width);
+    if (slidingTo.current !== undefined) {
+      if (index === slidingTo.current) slidingTo.current = undefined;
+      return;
+    }
     if (index !== selected && index >= 0 && index < srfPages.length) show(index);
   };
 
@@ -125,11 +133,11 @@ export function SRF() {
         showsHorizontalScrollIndicator={false}
         onScroll={onSwipe}
         scrollEventThrottle={32}
-        onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
+        onLayout={({ nativeEvent }) => setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
         style={styles.pager}
       >
         {srfPages.map(({ label, Page }, index) => (
-          <View key={label} style={{ width }} role="tabpanel" aria-label={label}>
+          <View key={label} style={{ width, height: height > 0 ? height : undefined }} role="tabpanel" aria-label={label}>
             {built.has(index) && <Page shown={index === selected} />}
           </View>
         ))}
