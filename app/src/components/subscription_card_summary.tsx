@@ -40,12 +40,12 @@ const CHIP_GREY = '#EEEEEE';
 const BUTTON_GREY = '#9E9E9E';
 
 /** The monthly rent as shown: plain digits, no grouping; "Price" stands in for an absent one. */
-export function monthlyPriceText(price: number | undefined): string {
+function monthlyPriceText(price: number | undefined): string {
   return `${price === undefined ? 'Price' : String(price)} F/mois`;
 }
 
 /** The photo, the fixed rating, the category, the address and the rent of a card's listing. */
-export function ListingSummary({ property, addressLines }: { property: Property | undefined; addressLines?: number }) {
+function ListingSummary({ property, addressLines }: { property: Property | undefined; addressLines?: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.summary}>
@@ -71,7 +71,7 @@ export function ListingSummary({ property, addressLines }: { property: Property 
 }
 
 /** The short coloured status text in the card's top-right corner. */
-export function StatusChip({ chip }: { chip: Chip }) {
+function StatusChip({ chip }: { chip: Chip }) {
   const theme = useAppTheme();
   return (
     <View style={styles.chip} pointerEvents="none">
