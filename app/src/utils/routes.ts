@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
+import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -35,7 +36,7 @@ export interface RouteArguments {
   '/profile': undefined;
   '/my_properties': undefined;
   '/my_subscription': undefined;
-  '/property_detail': unknown;
+  '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
   '/book': unknown;
@@ -128,6 +129,8 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
+  '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {
