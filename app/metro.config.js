@@ -1,12 +1,31 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper's own icon font map is large and unused (the app draws its icons itself, see PaperProvider's icon
-// setting); leaving it out of the web build saves users about 50 KB of download.
+const aliasFile = (name) => path.join(__dirname, 'src', 'utils', 'web_aliases', name);
+
+// Modules the web build takes from elsewhere: `when` matches the importing file and the import.
+const webAliases = [
+  // Paper's own icon font map is large and unused (the app draws its icons itself, see PaperProvider's
+  // icon setting); leaving it out saves users about 50 KB of download.
+  { when: (_origin, name) => /(^|\/)MaterialCommunityIcons$/.test(name), to: { type: 'empty' } },
+  ...['AnimatedFlatList', 'AnimatedSectionList'].map((component) => ({
+    when: (origin, name) => name === `./components/${component}` && origin.endsWith(path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')),
+    to: { type: 'sourceFile', filePath: aliasFile(component === 'AnimatedFlatList' ? 'animated_flat_list.tsx' : 'animated_section_list.tsx') },
+  })),
+  {
+    when: (origin, name) => name === '../InteractionManager' && origin.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`),
+    to: { type: 'sourceFile', filePath: aliasFile('stack_interaction_manager.ts') },
+  },
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /(^|\/)MaterialCommunityIcons$/.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web') {
+    const alias = webAliases.find(({ when }) => when(context.originModulePath, moduleName));
+    if (alias) return alias.to;
+  }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

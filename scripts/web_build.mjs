@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFil
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+import { addWebFonts } from './web_fonts.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'app');
@@ -86,6 +87,7 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  addWebFonts(appDir, distDir);
   precompress(distDir);
   writeFileSync(stampFile, new Date().toISOString());
 }

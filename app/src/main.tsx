@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -11,7 +10,8 @@ import { ToastHost } from './platform/toast';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
-import { appFonts, AppColors } from './utils/theme';
+import { loadAppFonts } from './utils/app_fonts';
+import { AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
 import { SurfaceHost } from './utils/surface_host';
 import { Log } from './utils/log';
@@ -31,17 +31,10 @@ async function lockPortrait(): Promise<void> {
   );
 }
 
-async function loadFonts(): Promise<void> {
-  const loading = Font.loadAsync(appFonts);
-  // Phones load the packaged files at once; on the web the text shows in the fallback until Poppins arrives.
-  if (Platform.OS === 'web') void loading.catch((error: unknown) => Log.error('fonts', error));
-  else await loading;
-}
-
 /** The start-up sequence, each step awaited before the next. */
 export async function startUp(): Promise<void> {
   await Utils.initializeApp();
-  await loadFonts();
+  await loadAppFonts();
   await setSystemBars();
   await lockPortrait();
 }
