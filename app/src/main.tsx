@@ -6,6 +6,7 @@ import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationBannerHost } from './platform/local_notifications';
+import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
@@ -21,14 +22,6 @@ const BRAND = AppColors.brand;
 async function setSystemBars(): Promise<void> {
   setStatusBarStyle('light');
   await SystemUI.setBackgroundColorAsync(BRAND);
-}
-
-async function lockPortrait(): Promise<void> {
-  // Loaded on demand: browsers mostly refuse orientation locks, so the web build need not carry it up front.
-  const ScreenOrientation = await import('expo-screen-orientation');
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
-    Log.debug('orientation lock refused', String(error)),
-  );
 }
 
 /** The start-up sequence, each step awaited before the next. */
