@@ -1,6 +1,6 @@
 // Puts the web build's fonts into the exported page: each face of app/src/utils/web_fonts.json is copied
 // under a content-hashed name (so the stand-in lets browsers keep it for good), declared with
-// `font-display: swap` and preloaded, so the browser fetches it alongside the JavaScript.
+// `font-display: swap`, and preloaded where marked, so the browser fetches it alongside the JavaScript.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,7 +20,8 @@ export function addWebFonts(appDir, distDir) {
   const require = createRequire(join(appDir, 'package.json'));
   const faces = JSON.parse(readFileSync(join(appDir, 'src', 'utils', 'web_fonts.json'), 'utf8'));
   const placed = faces.map((face) => ({ ...face, url: copyHashed(require.resolve(face.file), distDir) }));
-  const preloads = placed.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  // Only the weight most of the first screen's text is set in: every preload competes with the JavaScript.
+  const preloads = placed.filter(({ preload }) => preload).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   const declarations = placed.map(
     ({ family, weight, url }) =>
       `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;src:url(${url}) format("woff2")}`,
