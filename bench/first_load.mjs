@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
+// Both come with Lighthouse (its own launcher and page driver), pinned through the lock file.
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../scripts/find_chromium.mjs';
