@@ -28,6 +28,21 @@ const webAppPolicy = [
   "base-uri 'self'",
 ].join('; ');
 
+// Exported file names carry a hash of their content (Metro's bundles and assets), so a name never
+// changes meaning and browsers may keep it for good; anything else (index.html above all) is
+// revalidated on every load, which its ETag makes a cheap 304.
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const forever = 'public, max-age=31536000, immutable';
+const revalidate = 'no-cache';
+
+/** Cache-Control for a file of the web build. */
+function webCacheControl(fileName: string): string {
+  return hashedName.test(fileName) ? forever : revalidate;
+}
+
+/** The name of the file a response stands for, without the extension of its precompressed copy. */
+const servedName = (filePath: string) => path.basename(filePath).replace(/\.(br|gz)$/, '');
+
 const missingBuildPage =
   "Casavelo : le service tourne, mais l'application web n'est pas construite.\n" +
   'Lancez « npm start » à la racine du dépôt pour la construire et la servir ici.\n';
@@ -53,8 +68,12 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       prefix: '/',
       index: 'index.html',
       dotfiles: 'deny',
+      // The export writes .br and .gz beside each text file; the best one the browser accepts is sent.
+      preCompressed: true,
       setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
+        const name = servedName(filePath);
+        response.header('Cache-Control', webCacheControl(name));
+        if (name.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
       },
     });
   } else {
