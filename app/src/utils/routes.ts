@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
+import type { AllPropertiesArgument } from '../views/home/all_properties';
 import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
@@ -47,6 +48,7 @@ export interface RouteArguments {
   '/forgotpassword': undefined;
   '/subscription_success': JsonObject;
   '/resetpassword': string;
+  '/all_properties': AllPropertiesArgument | undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -109,6 +111,7 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/forgotpassword': { pageTransition: PageTransition.fadeSlide },
   '/subscription_success': { pageTransition: PageTransition.fadeSlide },
   '/resetpassword': { pageTransition: PageTransition.fadeSlide },
+  '/all_properties': { pageTransition: PageTransition.fadeSlide },
 };
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -129,6 +132,8 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/property_detail': screen(async () => (await import('../views/property_detail/property_detail')).PropertyDetail),
+  '/all_properties': screen(async () => (await import('../views/home/all_properties')).AllProperties),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {
