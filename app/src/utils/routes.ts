@@ -132,6 +132,8 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  search: screen(async () => (await import('../views/search_sorting/search')).Search),
+  sorting: screen(async () => (await import('../views/search_sorting/sorting')).Sorting),
   '/property_detail': screen(async () => (await import('../views/property_detail/property_detail')).PropertyDetail),
   '/all_properties': screen(async () => (await import('../views/home/all_properties')).AllProperties),
 };

@@ -14,8 +14,7 @@ function Chip({ label, highlighted, onPress }: { label: string; highlighted: boo
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={highlighted}
-      accessibilityState={{ selected: highlighted }}
+      aria-pressed={highlighted}
       disabled={onPress === undefined}
       onPress={onPress}
       style={[styles.chip, highlighted ? styles.chipOn : styles.chipOff]}

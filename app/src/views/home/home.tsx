@@ -30,7 +30,7 @@ function Bell() {
       onPress={() => void AppConstants.appNavigatorKey.pushNamed('/notifications')}
       style={styles.bell}
     >
-      <Image source={bell} contentFit="contain" tintColor={AppColors.brand} style={styles.bellIcon} />
+      <Image source={bell} alt="" contentFit="contain" tintColor={AppColors.brand} style={styles.bellIcon} />
     </Pressable>
   );
 }

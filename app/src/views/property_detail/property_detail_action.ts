@@ -13,9 +13,7 @@ export type DetailAction =
 
 /** The listing shown: the subscription's own when it carries one, otherwise the argument's. */
 export function detailListing(argument: PropertyDetailArgument | undefined): Property | undefined {
-  const subscription = argument?.subscription;
-  if (subscription !== undefined) return subscription.property ?? undefined;
-  return argument?.property;
+  return argument?.subscription?.property ?? argument?.property;
 }
 
 /**
