@@ -4,8 +4,8 @@ import { From } from '../../utils/routes';
 import { detailAction, detailListing } from './property_detail_action';
 
 const listing = new Property({ id: 'p1' });
-const subscription = (status: string | undefined, property: Property | undefined = listing) =>
-  new Subscription({ id: 's1', status, property });
+const subscription = (status: string | undefined, property: Property | null = listing) =>
+  new Subscription({ id: 's1', status, property: property ?? undefined });
 
 describe('the action button', () => {
   test.each([
@@ -18,7 +18,7 @@ describe('the action button', () => {
     ['"available" opened from the search', From.search, subscription('available'), 'Souscrire a ce local'],
     ['"available" opened from the owner list', From.owner, subscription('available'), 'Souscrire a ce local'],
     ['a listing card', From.homeaddedrecently, undefined, 'Souscrire a ce local'],
-  ])('%s: %s', (_case, from, sub, title) => {
+  ])('%s', (_case, from, sub, title) => {
     expect(detailAction({ property: listing, subscription: sub, from })?.title).toBe(title);
   });
 
@@ -28,7 +28,7 @@ describe('the action button', () => {
   });
 
   test('a subscription without a listing shows no listing and offers no action', () => {
-    const argument = { subscription: subscription('available', undefined), from: From.subscription };
+    const argument = { subscription: subscription('available', null), from: From.subscription };
     expect(detailListing(argument)).toBeUndefined();
     expect(detailAction(argument)).toBeUndefined();
   });
