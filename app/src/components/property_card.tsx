@@ -119,9 +119,9 @@ export function PropertyCard({ property, from }: PropertyCardProps) {
   const cover = property.medias?.[0]?.url;
   const category = categoryText(property, NO_CATEGORY.wide);
   return (
+    // Named by its own texts, read in order; the corner tag repeats the kind, so it is hidden.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(property)}
       onPress={() => openDetail(property, from)}
       android_ripple={{ color: AppColors.lightGrey, radius: 10 }}
       style={styles.wideCard}
@@ -147,7 +147,7 @@ export function PropertyCard({ property, from }: PropertyCardProps) {
           {monthlyPriceText(property)}
         </Text>
       </View>
-      <View style={styles.tag} pointerEvents="none">
+      <View style={styles.tag} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={[theme.textTheme.labelSmall, styles.brandText]} numberOfLines={1}>
           {category}
         </Text>

@@ -30,7 +30,7 @@ function Bell() {
       onPress={() => void AppConstants.appNavigatorKey.pushNamed('/notifications')}
       style={styles.bell}
     >
-      <Image source={bell} alt="" contentFit="contain" tintColor={AppColors.brand} style={styles.bellIcon} />
+      <Image source={bell} accessibilityLabel="" contentFit="contain" tintColor={AppColors.brand} style={styles.bellIcon} />
     </Pressable>
   );
 }
@@ -78,7 +78,7 @@ export function Home() {
         <SectionHeading title="Nouveautés" />
         <SmallPromotions width={width} />
         <Pressable
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel="Rechercher un bien"
           onPress={() => void AppConstants.appNavigatorKey.pushNamed('search')}
           style={styles.searchEntry}

@@ -16,7 +16,7 @@ const LIGHT_GREY = '#E0E0E0';
 function Promotion({ index, margin }: { index: number; margin: number }) {
   return (
     <View style={[styles.promotion, { margin }]}>
-      <Image source={promotionalImages[index]} alt="" contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image source={promotionalImages[index]} accessibilityLabel="" contentFit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 }

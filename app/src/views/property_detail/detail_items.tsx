@@ -16,7 +16,7 @@ function DetailItem({ value, label, icon }: { value: number | undefined; label: 
   const theme = useAppTheme();
   return (
     <View style={styles.detailItem}>
-      {icon !== undefined && <Image source={icons[icon]} alt="" contentFit="contain" style={styles.icon} />}
+      {icon !== undefined && <Image source={icons[icon]} accessibilityLabel="" contentFit="contain" style={styles.icon} />}
       <Text style={theme.textTheme.bodyLarge}>
         {`${label} : `}
         <Text style={theme.textTheme.labelLarge}>{value === undefined ? '-' : String(value)}</Text>

@@ -24,7 +24,7 @@ function Photos({ property, from, width }: { property: Property; from: From; wid
   return (
     <>
       {urls.length === 0 ? (
-        <Image source={logo} alt="" contentFit="cover" style={StyleSheet.absoluteFill} testID={tag} />
+        <Image source={logo} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} testID={tag} />
       ) : (
         <Carousel
           count={urls.length}
