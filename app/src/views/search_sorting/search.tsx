@@ -11,6 +11,9 @@ import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { SearchHistory } from './search_history';
 import { isPriceRange, isWorthRemembering, searchResults, sortByPrice, withoutFirst } from './search_filters';
 
+const keyOf = (property: Property, index: number) => property.id ?? String(index);
+const renderCard = ({ item }: { item: Property }) => <PropertyCard property={item} from={From.search} />;
+
 const BRAND_FILL = 'rgba(70, 162, 125, 0.1)';
 const WIDE_CARD_HEIGHT = 124;
 
@@ -50,10 +53,10 @@ export function Search() {
       ) : (
         <FlatList
           data={results}
-          keyExtractor={(property, index) => property.id ?? String(index)}
-          renderItem={({ item }) => <PropertyCard property={item} from={From.search} />}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
           getItemLayout={(_data, index) => ({ length: WIDE_CARD_HEIGHT, offset: WIDE_CARD_HEIGHT * index, index })}
-          initialNumToRender={8}
+          initialNumToRender={6}
           windowSize={5}
           style={styles.results}
           contentContainerStyle={styles.resultsContent}

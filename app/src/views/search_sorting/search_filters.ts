@@ -20,12 +20,27 @@ export const priceRanges: readonly { readonly range: PriceRange; readonly label:
   { range: { lower: 1000000, upper: 2000000 }, label: '1.000.000 F - 2.000.000 F' },
 ];
 
+interface SearchKeys {
+  address?: string;
+  category?: string;
+}
+
+// Lower-cased once per listing rather than on every keystroke; records are never changed in place.
+const keysOf = new WeakMap<Property, SearchKeys>();
+
+function searchKeys(property: Property): SearchKeys {
+  let keys = keysOf.get(property);
+  if (keys === undefined) {
+    keys = { address: property.address?.toLowerCase(), category: property.category?.name?.toLowerCase() };
+    keysOf.set(property, keys);
+  }
+  return keys;
+}
+
 /** The query, lower-cased, occurs in the address, or else in the category's name. */
 function matches(property: Property, lowerQuery: string): boolean {
-  return (
-    (property.address?.toLowerCase().includes(lowerQuery) ?? false) ||
-    (property.category?.name?.toLowerCase().includes(lowerQuery) ?? false)
-  );
+  const { address, category } = searchKeys(property);
+  return (address?.includes(lowerQuery) ?? false) || (category?.includes(lowerQuery) ?? false);
 }
 
 /** The listings of `source` that match `query`, in source order. */
@@ -37,9 +52,10 @@ export function searchResults(source: readonly Property[], query: string): Prope
 /** A search is worth remembering when some result's address or category name is the query itself, case aside. */
 export function isWorthRemembering(results: readonly Property[], query: string): boolean {
   const lowerQuery = query.toLowerCase();
-  return results.some(
-    (property) => property.address?.toLowerCase() === lowerQuery || property.category?.name?.toLowerCase() === lowerQuery,
-  );
+  return results.some((property) => {
+    const { address, category } = searchKeys(property);
+    return address === lowerQuery || category === lowerQuery;
+  });
 }
 
 const inRange = (property: Property, { lower, upper }: PriceRange): boolean =>
