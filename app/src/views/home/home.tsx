@@ -71,6 +71,7 @@ export function Home() {
     <View style={styles.screen}>
       <CustomAppBar title="Casavelo" centerTitle backgroundColor={AppColors.white} actions={[<Bell key="bell" />]} />
       <ScrollView
+        testID="home-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brand]} />}
         contentContainerStyle={styles.content}
       >
