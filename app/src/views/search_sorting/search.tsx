@@ -91,7 +91,7 @@ export function Search() {
             </Text>
             {listRecentSearch.map((text, index) => (
               <View key={`${index}:${text}`} style={styles.recentRow}>
-                <Pressable accessibilityRole="button" onPress={() => search(text)} style={styles.recentText}>
+                <Pressable accessibilityRole="button" accessibilityLabel={`Rechercher ${text}`} onPress={() => search(text)} style={styles.recentText}>
                   <Text style={theme.textTheme.bodyLarge} numberOfLines={1}>
                     {text}
                   </Text>
