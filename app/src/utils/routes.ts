@@ -132,10 +132,10 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
-  search: screen(async () => (await import('../views/search_sorting/search')).Search),
-  sorting: screen(async () => (await import('../views/search_sorting/sorting')).Sorting),
-  '/property_detail': screen(async () => (await import('../views/property_detail/property_detail')).PropertyDetail),
-  '/all_properties': screen(async () => (await import('../views/home/all_properties')).AllProperties),
+  search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
+  sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
+  '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),
+  '/all_properties': screen(async () => (await import('../views/home/catalogue_screens')).AllProperties),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

@@ -11,7 +11,7 @@ import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { Home } from '../home/home';
+import { HomeTab } from '../home/home_tab';
 
 
 interface BarItem {
@@ -63,7 +63,7 @@ function EmptyPage() {
   return <View style={styles.page} />;
 }
 
-const pages: readonly ComponentType[] = [Home, EmptyPage, EmptyPage];
+const pages: readonly ComponentType[] = [HomeTab, EmptyPage, EmptyPage];
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {
