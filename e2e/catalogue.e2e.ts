@@ -48,6 +48,12 @@ test('the demo tenant sees the seeded listings on Home, and a card opens its det
   await expect(page.getByText(first.adress!, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await screenshot(page, 'catalogue_detail');
   await expectAccessible(page);
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 600);
+  // Collapsed: the tabs stay pinned under the bar, the button stays at the bottom.
+  await expect(page.getByRole('tab', { name: 'Detail' })).toBeInViewport();
+  await expect(visible(page, 'Souscrire a ce local')).toBeInViewport();
+  await screenshot(page, 'catalogue_detail_collapsed');
   await page.getByRole('tab', { name: 'Bon a savoir' }).click();
   await expect(page.getByText('Type de contrat : Saisonnier')).toBeVisible();
 });

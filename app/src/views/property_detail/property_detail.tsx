@@ -16,6 +16,7 @@ import { HEADER_HEIGHT, PropertyDetailHeader } from './property_detail_header';
 
 const BAR_HEIGHT = 56;
 const COLLAPSE = HEADER_HEIGHT - BAR_HEIGHT;
+const TAB_BAR_HEIGHT = 48;
 const GREY = '#757575';
 const tabTitles = ['Detail', 'Emplacement', 'Bon a savoir'] as const;
 
@@ -93,7 +94,7 @@ function RoundButton({ label, onPress, children, style }: { label: string; onPre
 export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
   const theme = useAppTheme();
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -114,12 +115,17 @@ export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
           contentContainerStyle={{ paddingBottom: 90 + insets.bottom }}
         >
-          <PropertyDetailHeader property={property} from={argument?.from ?? From.search} width={width} />
-          <View style={styles.sticky}>
+          <View style={styles.underBar}>
+            <PropertyDetailHeader property={property} from={argument?.from ?? From.search} width={width} />
+          </View>
+          <View style={styles.sticky} pointerEvents="box-none">
             <Animated.View style={[styles.barFill, { opacity: barFill }]} />
             <TabBar tab={tab} onTab={setTab} />
           </View>
-          <TabContent property={property} tab={tab} />
+          {/* Tall enough for the header to collapse fully, however short the tab. */}
+          <View style={{ minHeight: height - BAR_HEIGHT - TAB_BAR_HEIGHT }}>
+            <TabContent property={property} tab={tab} />
+          </View>
         </Animated.ScrollView>
       )}
       <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
@@ -147,7 +153,9 @@ export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  sticky: { marginTop: -BAR_HEIGHT, paddingTop: BAR_HEIGHT },
+  // The pinned part starts with the bar's own height, laid over the header's bottom while it is open.
+  underBar: { marginBottom: -BAR_HEIGHT },
+  sticky: { paddingTop: BAR_HEIGHT },
   barFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.white, paddingHorizontal: 10 },
   tab: { paddingHorizontal: 12, paddingVertical: 12 },
@@ -155,7 +163,7 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 10, right: 10, bottom: 0, height: 0.5, backgroundColor: AppColors.brand },
   brandText: { color: AppColors.brand },
   greyText: { color: GREY },
-  tabContent: { paddingTop: 20, paddingLeft: 20, paddingRight: 20, minHeight: 300 },
+  tabContent: { paddingTop: 20, paddingLeft: 20, paddingRight: 20 },
   description: { marginBottom: 10 },
   topBar: {
     position: 'absolute',
