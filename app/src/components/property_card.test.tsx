@@ -48,7 +48,7 @@ describe('listing cards', () => {
 
   test('a listing without category shows "category Name" twice on the wide card', async () => {
     await show(<PropertyCard property={bare} from={From.search} />);
-    expect(screen.getAllByText('category Name')).toHaveLength(2);
+    expect(screen.getAllByText('category Name', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test.each([
@@ -57,8 +57,8 @@ describe('listing cards', () => {
   ])('a tap on the %s opens the detail with the listing and its origin', async (_case, card, from, tag) => {
     await show(card());
     expect(screen.getByTestId(tag)).toBeTruthy();
-    const pushNamed = jest.spyOn(navigator, 'pushNamed');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Villa, Agoè, Lomé, 150000 F/mois' })));
+    const pushNamed = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId(tag)));
     expect(pushNamed).toHaveBeenCalledWith('/property_detail', { property: full, from });
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Property } from '../models/property_model';
 import { AppConstants } from '../utils/constants';
@@ -53,7 +54,7 @@ function PriceBadge({ text }: { text: string }) {
 }
 
 /** The narrow card of the home sections: photo, price badge, kind, place and the heart. */
-export function PropertyHomeCard({ property, from }: PropertyCardProps) {
+export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from }: PropertyCardProps) {
   const theme = useAppTheme();
   const cover = property.medias?.[0]?.url;
   const tag = heroTag(property.id, from);
@@ -90,7 +91,7 @@ export function PropertyHomeCard({ property, from }: PropertyCardProps) {
       <PropertyHeart propertyId={property.id} style={styles.heart} />
     </View>
   );
-}
+});
 
 /** A still placeholder of the home card's shape; the home screen draws its sheen over it. */
 export function PropertyHomeCardShimmer() {
@@ -114,14 +115,15 @@ export function PropertyHomeCardShimmer() {
 }
 
 /** The wide card of the search results and the owner's listings: photo, rating, kind, place, price. */
-export function PropertyCard({ property, from }: PropertyCardProps) {
+// Long filtered lists redraw on every keystroke; a card whose listing is unchanged is not drawn again.
+export const PropertyCard = memo(function PropertyCard({ property, from }: PropertyCardProps) {
   const theme = useAppTheme();
   const cover = property.medias?.[0]?.url;
   const category = categoryText(property, NO_CATEGORY.wide);
   return (
+    // Named by its own texts, read in order; the corner tag repeats the kind, so it is hidden.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(property)}
       onPress={() => openDetail(property, from)}
       android_ripple={{ color: AppColors.lightGrey, radius: 10 }}
       style={styles.wideCard}
@@ -147,14 +149,14 @@ export function PropertyCard({ property, from }: PropertyCardProps) {
           {monthlyPriceText(property)}
         </Text>
       </View>
-      <View style={styles.tag} pointerEvents="none">
+      <View style={styles.tag} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={[theme.textTheme.labelSmall, styles.brandText]} numberOfLines={1}>
           {category}
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   brandText: { color: AppColors.brand },

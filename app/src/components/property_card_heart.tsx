@@ -38,7 +38,7 @@ export function PropertyHeart({ propertyId, size = 20, style }: PropertyHeartPro
       onPress={onPress}
       style={[styles.circle, { padding: size / 3, borderRadius: size }, style]}
     >
-      <Image source={liked ? filledHeart : heart} contentFit="contain" style={{ height: size, width: size }} />
+      <Image source={liked ? filledHeart : heart} accessibilityLabel="" contentFit="contain" style={{ height: size, width: size }} />
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { HomeTab } from '../home/home_tab';
 import { SRF } from '../srf/srf';
 
 
@@ -63,7 +64,7 @@ function EmptyPage() {
   return <View style={styles.page} />;
 }
 
-const pages: readonly ComponentType[] = [EmptyPage, SRF, EmptyPage];
+const pages: readonly ComponentType[] = [HomeTab, SRF, EmptyPage];
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {
