@@ -103,7 +103,8 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   await pushRoute(page, '/my_properties');
   await expect(page.getByText('Mes proprietes', { exact: true })).toBeVisible();
-  await expect(page.getByText(listings[0].adress, { exact: true })).toBeVisible();
+  // The Home tab beneath shows the same listings; the wide card is the one with the rating.
+  await expect(page.getByRole('button', { name: /^4\.9 / }).filter({ hasText: listings[0].adress }).first()).toBeVisible();
   await expect(page.getByText('Disponibilité confirmée')).toBeHidden();
   await screenshot(page, 'requests_owner_properties');
   // The listing cards are the catalogue's own and judged with it; this checks the screen around them.
