@@ -43,7 +43,7 @@ export const AppConfig = {
     return extra().PRODUCT_SITE_URL ?? 'https://casavelo.com';
   },
   get privacyPolicyUrl(): string {
-    return extra().PRIVACY_POLICY_URL ?? 'https://casavelo.com/privacy-policy';
+    return extra().PRIVACY_POLICY_URL ?? `${localOrigin()}/casavelo/privacypolicy.html`;
   },
   get firebaseOptions(): FirebaseOptions {
     return extra().firebase ?? {};
