@@ -6,7 +6,12 @@ export interface CheckoutPage {
   path: string;
   productSiteUrl: string;
   nonce: string;
+  /** The answer to "Payer": the page then tells the app, once, that the payment arrived. */
+  answersPayment: boolean;
 }
+
+/** What the page posts on the app's "Toaster" channel after "Payer". */
+const paymentReceivedMessage = 'Paiement reçu';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -36,7 +41,8 @@ function toasterScript(message: string): string {
   })();`;
 }
 
-function layout(page: CheckoutPage, title: string, content: string, toast: string): string {
+function layout(page: CheckoutPage, title: string, content: string): string {
+  const toast = page.answersPayment && page.checkout ? `\n<script nonce="${page.nonce}">${toasterScript(paymentReceivedMessage)}</script>` : '';
   return `<!doctype html>
 <html lang="fr">
 <head>
@@ -49,8 +55,7 @@ function layout(page: CheckoutPage, title: string, content: string, toast: strin
 <main>
 ${content}
 <footer><a href="${escapeHtml(page.productSiteUrl)}">Découvrir Casavelo</a></footer>
-</main>
-<script nonce="${page.nonce}">${toasterScript(toast)}</script>
+</main>${toast}
 </body>
 </html>`;
 }
@@ -58,7 +63,7 @@ ${content}
 export function renderCheckoutPage(page: CheckoutPage): string {
   const { checkout } = page;
   if (!checkout) {
-    return layout(page, 'Paiement introuvable', "<h1>Paiement introuvable</h1><p>Ce lien de paiement n'existe pas.</p>", 'Lien de paiement introuvable');
+    return layout(page, 'Paiement introuvable', "<h1>Paiement introuvable</h1><p>Ce lien de paiement n'existe pas.</p>");
   }
   const amount = `${checkout.amount} F CFA`;
   if (checkout.status === 'paid') {
@@ -68,7 +73,6 @@ export function renderCheckoutPage(page: CheckoutPage): string {
       `<h1>Paiement effectué</h1>
 <p class="amount">${amount}</p>
 <p>Le montant a été crédité sur votre portefeuille Casavelo. Vous pouvez fermer cette page avec « Valider ».</p>`,
-      `Paiement effectué : ${amount} crédités sur votre portefeuille`,
     );
   }
   return layout(
@@ -83,6 +87,5 @@ export function renderCheckoutPage(page: CheckoutPage): string {
 </dl>
 <form method="post" action="${escapeHtml(page.path)}"><button type="submit">Payer</button></form>
 <p class="note">Page de paiement de démonstration : aucun argent réel n'est débité.</p>`,
-    `Paiement de ${amount} en attente`,
   );
 }
