@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { deviceLocale } from '../../../test/screen_harness';
 import { newHolders, openRouteWithState } from '../../../test/screen_with_state';

@@ -6,7 +6,7 @@ import { takeSnackBars } from '../../../test/snack_bars';
 import { FedaPay } from './fedapay';
 import { allowsNavigation } from './navigation_rule';
 
-jest.mock('react-native-webview', () => require('../../../test/web_view_stand_in'));
+jest.mock('react-native-webview', () => jest.requireActual('../../../test/web_view_stand_in'));
 
 const backend = scriptedBackendForSuite();
 const CHECKOUT = 'http://127.0.0.1:9/checkout/c1';

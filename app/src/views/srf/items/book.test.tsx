@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../test/api_test_setup';
 import { newHolders, openRouteWithState } from '../../../../test/screen_with_state';
 import { takeSnackBars } from '../../../../test/snack_bars';
+import type { JsonObject } from '../../../models/json';
 import { Subscription } from '../../../models/subscription_model';
 import { AppConstants } from '../../../utils/constants';
 import type { DepositResult } from '../../payement/deposit_result';
@@ -13,7 +14,7 @@ const navigator = AppConstants.appNavigatorKey;
 
 const photos = (count: number) => Array.from({ length: count }, (_, index) => ({ id: `m${index}`, url: `http://127.0.0.1:9/p${index}.jpg` }));
 
-const subscription = (property: Record<string, unknown> | null = { id: 'p1', price: 150000, medias: photos(8) }) =>
+const subscription = (property: JsonObject | null = { id: 'p1', price: 150000, medias: photos(8) }) =>
   Subscription.fromJson({ id: 's7', status: 'available', property });
 
 const balance = (value: unknown) => ({ status: 200, body: { status: true, message: 'Solde', data: { balance: value } } });
