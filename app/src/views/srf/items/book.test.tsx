@@ -50,6 +50,15 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Reserver le local' })).not.toBeOnTheScreen();
 });
 
+test('a subscription handed in its JSON form reads as the record; anything else as gone', async () => {
+  backend.server.answer('GET', 'balance', balance(0));
+  await openRouteWithState(newHolders(), Book, { subscription: { id: 's7', property: { id: 'p1', price: 12345, medias: photos(2) } } });
+  expect(await screen.findByText('en envoyant 20% du loyer mensuel, soit 2469.0 F CFA')).toBeOnTheScreen();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openRouteWithState(newHolders(), Book, { subscription: 'deux pièces' });
+  expect(await screen.findByText("Ce local n'est plus disponible")).toBeOnTheScreen();
+});
+
 test('a balance below the deposit still sends the booking; success replaces the screen by the countdown and reloads the subscriptions', async () => {
   const booking = { id: 'b1', status: 'confirmed', created: '2026-03-10T12:00:00Z' };
   backend.server.answer('GET', 'balance', balance(0));

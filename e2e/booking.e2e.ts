@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiGet, apiSignIn, demoOwner, expectAccessible, field, newVerifiedAccount, screenshot, signIn, type Account } from './support';
+
+interface Listing {
+  id: string;
+  price: number;
+  advert_type: string;
+}
+
+interface SubscriptionJson {
+  id: string;
+  property: { id: string; price: number };
+}
+
+async function accepted(response: Awaited<ReturnType<APIRequestContext['post']>>): Promise<Record<string, unknown>> {
+  const body = (await response.json()) as { status: boolean; data: Record<string, unknown> };
+  expect(body.status, JSON.stringify(body)).toBe(true);
+  return body.data;
+}
+
+/** A fresh tenant with a request the demo owner has confirmed, made through the API. */
+async function confirmedSubscription(request: APIRequestContext, tenant: Account): Promise<SubscriptionJson> {
+  const ownerToken = await apiSignIn(request, demoOwner);
+  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
+  // The first rentals carry the demo accounts' seeded requests; a rent divisible by 5 keeps the deposit whole.
+  const free = listings.filter((listing) => listing.advert_type === 'FOR_RENT' && listing.price % 5 === 0).slice(3);
+  const listing = free[Math.floor(Math.random() * free.length)];
+  const subscribed = await accepted(
+    await request.post('/api/user/subscribe', {
+      headers: { Authorization: `Bearer ${tenant.token}` },
+      form: { user_id: tenant.userId, property_id: listing.id },
+    }),
+  );
+  await accepted(
+    await request.post('/api/availability/confirm', {
+      headers: { Authorization: `Bearer ${ownerToken}` },
+      form: { availability_id: String(subscribed.id) },
+    }),
+  );
+  const mine = (await apiGet(request, tenant.token, 'subscribe/list/user')) as SubscriptionJson[];
+  return mine.find((subscription) => subscription.id === subscribed.id)!;
+}
+
+/**
+ * Opens a route through the app's own navigator, found in the React tree of the page: the screens
+ * that open these routes belong to other parts of the app.
+ */
+async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => {
+      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): unknown } }; return: Fiber | null };
+      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
+      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
+        const navigator = fiber.memoizedProps?.navigator;
+        if (navigator?.pushNamed) {
+          void navigator.pushNamed(route as string, value);
+          return;
+        }
+      }
+      throw new Error('no navigator in the page');
+    },
+    [name, argument] as const,
+  );
+}
+
+const onTop = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
+
+test('a tenant recharges through the checkout page, books the confirmed listing and sees the countdown and the owner', async ({ page, request }) => {
+  const tenant = await newVerifiedAccount(request, 'Afi Booking');
+  const subscription = await confirmedSubscription(request, tenant);
+  const deposit = subscription.property.price / 5;
+  const recharge = deposit + 1500;
+
+  await signIn(page, tenant);
+  await expect(page.getByText('Connexion réussie')).toBeHidden();
+  await pushRoute(page, '/book', { subscription });
+  await expect(onTop(page, `en envoyant 20% du loyer mensuel, soit ${deposit}.0 F CFA`)).toBeVisible();
+  await expect(onTop(page, /^0$/)).toBeVisible();
+  await screenshot(page, 'booking_book');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Recharger mon portefeuille' }).click();
+  await expect(onTop(page, 'Veuillez renseigner vos informations pour recharger le compte')).toBeVisible();
+  const inputs = field(page, 'Ecris quelque chose...');
+  await page.getByRole('button', { name: 'Recharger' }).click();
+  await expect(onTop(page, 'Veuillez renseigner les informations').first()).toBeVisible();
+  await inputs.nth(0).fill('Afi');
+  await inputs.nth(1).fill('Mensah');
+  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
+  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await field(page, 'Entrez le numero de telephone').fill(tenant.phone.slice('+228'.length));
+  await inputs.nth(3).fill(String(recharge));
+  await screenshot(page, 'booking_deposit');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Recharger' }).click();
+
+  const checkout = page.frameLocator('iframe[title="Paiement"]');
+  await expect(checkout.getByText(`${recharge} F CFA`)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await screenshot(page, 'booking_checkout');
+  await expectAccessible(page);
+  // The page's link to the product site stays inside the app's rules: nothing happens.
+  await checkout.getByRole('link', { name: 'Découvrir Casavelo' }).click();
+  await expect(checkout.getByRole('button', { name: 'Payer' })).toBeVisible();
+  await checkout.getByRole('button', { name: 'Payer' }).click();
+  await expect(page.getByText('Paiement reçu')).toBeVisible();
+  await expect(checkout.getByText('Paiement effectué').first()).toBeVisible();
+  await screenshot(page, 'booking_paid');
+  await page.getByRole('button', { name: 'Valider' }).click();
+
+  await expect(onTop(page, String(recharge))).toBeVisible();
+  await page.getByRole('button', { name: 'Reserver le local' }).click();
+  await expect(onTop(page, 'Réservation effectuée avec succès')).toBeVisible();
+  await expect(onTop(page, '23')).toBeVisible();
+  await expect(onTop(page, 'Heures')).toBeVisible();
+  await screenshot(page, 'booking_countdown');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Details' }).click();
+  await expect(onTop(page, 'Proprietaire')).toBeVisible();
+  await expect(onTop(page, 'Kossi Mensah')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmer la reservation' })).toBeVisible();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await screenshot(page, 'booking_detail');
+  await expectAccessible(page);
+
+  const balance = (await apiGet(request, tenant.token, 'balance')) as { balance: number };
+  expect(balance.balance).toBe(recharge - deposit);
+});
+
+test('the privacy policy shows the stand-in\'s French page inside the app', async ({ page, request }) => {
+  const tenant = await newVerifiedAccount(request, 'Afi Lecture');
+  await signIn(page, tenant);
+  await expect(page.getByText('Connexion réussie')).toBeHidden();
+  await pushRoute(page, '/privacypolicy');
+  const policy = page.frameLocator('iframe[title="Politique de confidentialité"]');
+  await expect(policy.getByRole('heading', { name: "Politique de confidentialité et conditions d'utilisation" })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await policy.getByRole('link', { name: 'le site de Casavelo' }).click();
+  await expect(policy.getByRole('heading', { name: '8. Nous contacter' })).toBeVisible();
+  await screenshot(page, 'privacy_policy');
+  await expectAccessible(page);
+});
