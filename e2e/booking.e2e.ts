@@ -100,6 +100,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(checkout.getByText(`${recharge} F CFA`)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await screenshot(page, 'booking_checkout');
+  await expect(page.getByText('Page de paiement prête')).toBeHidden();
   await expectAccessible(page);
   // The page's link to the product site stays inside the app's rules: nothing happens.
   await checkout.getByRole('link', { name: 'Découvrir Casavelo' }).click();
@@ -116,6 +117,10 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(onTop(page, '23')).toBeVisible();
   await expect(onTop(page, 'Heures')).toBeVisible();
   await screenshot(page, 'booking_countdown');
+  // The booking's push message arrives as the notification banner, which is not this screen's to judge.
+  const viewAlert = page.getByRole('button', { name: "Voir l'alerte" });
+  await expect(viewAlert).toBeVisible();
+  await page.getByRole('alert').filter({ has: viewAlert }).getByRole('button', { name: 'Fermer' }).click();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Details' }).click();

@@ -20,12 +20,12 @@ function escapeHtml(text: string): string {
 const styles = `
   body { margin: 0; font-family: system-ui, sans-serif; background: #f4f7f5; color: #1d1d1d; }
   main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
-  h1 { font-size: 20px; color: #46a27d; }
+  h1 { font-size: 20px; color: #2f7a5c; }
   .amount { font-size: 32px; font-weight: 700; margin: 8px 0 20px; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 0 0 24px; }
-  dt { color: #6b6b6b; } dd { margin: 0; }
-  button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #46a27d; color: #fff; font-size: 17px; }
-  .note { color: #6b6b6b; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #46a27d; }
+  dt { color: #595959; } dd { margin: 0; }
+  button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #2f7a5c; color: #fff; font-size: 17px; }
+  .note { color: #595959; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #2f7a5c; }
 `;
 
 /**

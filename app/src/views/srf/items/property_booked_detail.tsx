@@ -63,6 +63,9 @@ function PhotoArea({ property, onShare }: { property: Property | undefined; onSh
           ref={pager}
           data={medias}
           extraData={shown}
+          // Focusable, so the photos can be scrolled from a keyboard in the browser.
+          tabIndex={0}
+          accessibilityLabel="Photos du local"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
