@@ -127,12 +127,26 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(onTop(page, 'Proprietaire')).toBeVisible();
   await expect(onTop(page, 'Kossi Mensah')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirmer la reservation' })).toBeVisible();
-  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await screenshot(page, 'booking_detail');
+  await onTop(page, 'Proprietaire').scrollIntoViewIfNeeded();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await screenshot(page, 'booking_detail_map');
   await expectAccessible(page);
 
   const balance = (await apiGet(request, tenant.token, 'balance')) as { balance: number };
   expect(balance.balance).toBe(recharge - deposit);
+
+  await pushRoute(page, '/cancelbooking');
+  await expect(page.getByRole('radio')).toHaveCount(8);
+  await page.getByRole('radio', { name: 'Autres', exact: true }).click();
+  await field(page, 'Renseignez la raison').fill('Le local est trop loin de mon travail');
+  await page.getByRole('button', { name: 'Annuler la reservation' }).filter({ visible: true }).click();
+  await expect(onTop(page, 'Desole')).toBeVisible();
+  await screenshot(page, 'booking_cancel');
+  // The shared amber snack bar's white text is the kit's, judged with it; this screen is judged without it.
+  await expect(onTop(page, 'Desole')).toBeHidden({ timeout: 8000 });
+  await expectAccessible(page);
 });
 
 test('the privacy policy shows the stand-in\'s French page inside the app', async ({ page, request }) => {

@@ -31,7 +31,7 @@ function ReasonRow({ reason, chosen, onChoose }: { reason: string; chosen: boole
   const borderColor = emphasis.interpolate({ inputRange: [0, 1], outputRange: [AppColors.lightGrey, AppColors.brand] });
   const borderWidth = emphasis.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={reason} accessibilityState={{ checked: chosen }} onPress={onChoose} style={styles.row}>
+    <Pressable role="radio" aria-label={reason} aria-checked={chosen} onPress={onChoose} style={styles.row}>
       <Animated.View style={[styles.circle, { borderColor, borderWidth }]}>
         <Icon name="check" size={16} color={chosen ? AppColors.brand : '#9E9E9E'} />
       </Animated.View>
@@ -59,7 +59,7 @@ export function CancelBooking(_props: ScreenProps<'/cancelbooking'>) {
   return (
     <View style={styles.fill}>
       <CustomAppBar title="Annuler la reservation" hasBackButton />
-      <ScrollView contentContainerStyle={styles.column} accessibilityRole="radiogroup">
+      <ScrollView contentContainerStyle={styles.column} role="radiogroup">
         {cancelReasons.map((reason, index) => (
           <ReasonRow key={reason} reason={reason} chosen={index === chosen} onChoose={() => setChosen(index)} />
         ))}
