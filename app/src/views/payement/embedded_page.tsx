@@ -4,6 +4,7 @@ import { WebPage } from '../../platform/web_page';
 import { AppConfig } from '../../utils/config';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
+import { AppColors } from '../../utils/theme';
 import type { SnackBarContent } from '../../utils/snack_bar_host';
 import { allowsNavigation } from './navigation_rule';
 
@@ -51,5 +52,5 @@ export function EmbeddedPage({ url, title }: { url: string; title: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   track: { height: 1, backgroundColor: TRACK },
-  bar: { height: 1, backgroundColor: '#46A27D' },
+  bar: { height: 1, backgroundColor: AppColors.brand },
 });

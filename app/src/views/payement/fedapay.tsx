@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAccountProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import type { ScreenProps } from '../../utils/routes';
-import { useAppTheme } from '../../utils/theme';
+import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomAppBar } from '../../utils/widgets';
 import { EmbeddedPage } from './embedded_page';
 
@@ -35,14 +35,14 @@ export function FedaPay({ argument }: ScreenProps<'/fedapay'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   centred: { textAlign: 'center' },
   validate: {
     position: 'absolute',
     right: 16,
     bottom: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.lightGrey,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 12,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../../../utils/config';
 import type { ScreenProps } from '../../../../../utils/routes';
+import { AppColors } from '../../../../../utils/theme';
 import { CustomAppBar } from '../../../../../utils/widgets';
 import { EmbeddedPage } from '../../../../payement/embedded_page';
 
@@ -15,5 +16,5 @@ export function PrivacyPolicy(_props: ScreenProps<'/privacypolicy'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.white },
 });
