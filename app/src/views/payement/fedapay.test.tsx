@@ -38,6 +38,8 @@ test('the page loads the checkout address with scripts on, debugging only in dev
   expect(page().mediaPlaybackRequiresUserAction).toBe(false);
   expect(page().onShouldStartLoadWithRequest({ url: 'https://casavelo.com/' })).toBe(false);
   expect(page().onShouldStartLoadWithRequest({ url: 'http://127.0.0.1:9/checkout/c1' })).toBe(true);
+  page().onNavigationStateChange({ url: 'http://127.0.0.1:9/checkout/c1?step=2' });
+  expect(debugLogText()).toContain('url change to http://127.0.0.1:9/checkout/c1?step=2');
 });
 
 test('the progress bar shows while loading, goes at 100% and comes back with a new navigation', async () => {
