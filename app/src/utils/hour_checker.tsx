@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppColors, boldText, useAppTheme } from './theme';
+import { WEB_FRAME_MAX_WIDTH } from './utils';
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /** The visiting window after a booking: 24 hours. */
@@ -89,7 +90,9 @@ export function HourChecker({ referenceTime, onCheck }: HourCheckerProps) {
     };
   }, []);
 
-  const boxSize = { width: (width - 60) / 3, height: height / 9 };
+  // In a wide browser window the app is a phone-wide column; the boxes follow the column.
+  const screenWidth = Platform.OS === 'web' ? Math.min(width, WEB_FRAME_MAX_WIDTH) : width;
+  const boxSize = { width: (screenWidth - 60) / 3, height: height / 9 };
   const numberStyle = [boldText(theme.textTheme.headlineMedium), styles.white];
   const unitStyle = [boldText(theme.textTheme.bodyMedium), styles.white];
   return (
