@@ -22,13 +22,14 @@ async function accepted(response: Awaited<ReturnType<APIRequestContext['post']>>
 async function confirmedSubscription(request: APIRequestContext, tenant: Account): Promise<SubscriptionJson> {
   const ownerToken = await apiSignIn(request, demoOwner);
   const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
-  // The first rentals carry the demo accounts' seeded requests; a rent divisible by 5 keeps the deposit whole.
-  const free = listings.filter((listing) => listing.advert_type === 'FOR_RENT' && listing.price % 5 === 0).slice(3);
-  const listing = free[Math.floor(Math.random() * free.length)];
+  // A rental nobody asked for yet, so no other test's booking stands in the way; a rent divisible by 5 keeps the deposit whole.
+  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
+  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
+  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
   const subscribed = await accepted(
     await request.post('/api/user/subscribe', {
       headers: { Authorization: `Bearer ${tenant.token}` },
-      form: { user_id: tenant.userId, property_id: listing.id },
+      form: { user_id: tenant.userId, property_id: listing!.id },
     }),
   );
   await accepted(
