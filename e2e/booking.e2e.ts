@@ -67,7 +67,18 @@ async function pushRoute(page: Page, name: string, argument?: unknown): Promise<
 
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
+/**
+ * The accessibility check of the screen alone, once the reports over it are gone: the shared snack
+ * bars' colours are the kit's, judged with it.
+ */
+async function expectScreenAccessible(page: Page): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 25_000 });
+  await expectAccessible(page);
+}
+
 test('a tenant recharges through the checkout page, books the confirmed listing and sees the countdown and the owner', async ({ page, request }) => {
+  // Each screen is judged once the snack bars over it are gone.
+  test.setTimeout(150_000);
   const tenant = await newVerifiedAccount(request, 'Afi Booking');
   const subscription = await confirmedSubscription(request, tenant);
   const deposit = subscription.property.price / 5;
@@ -79,7 +90,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(onTop(page, `en envoyant 20% du loyer mensuel, soit ${deposit}.0 F CFA`)).toBeVisible();
   await expect(onTop(page, /^0$/)).toBeVisible();
   await screenshot(page, 'booking_book');
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
 
   await page.getByRole('button', { name: 'Recharger mon portefeuille' }).click();
   await expect(onTop(page, 'Veuillez renseigner vos informations pour recharger le compte')).toBeVisible();
@@ -94,15 +105,14 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await field(page, 'Entrez le numero de telephone').fill(tenant.phone.slice('+228'.length));
   await inputs.nth(3).fill(String(recharge));
   await screenshot(page, 'booking_deposit');
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
   await page.getByRole('button', { name: 'Recharger' }).click();
 
   const checkout = page.frameLocator('iframe[title="Paiement"]');
   await expect(checkout.getByText(`${recharge} F CFA`)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await screenshot(page, 'booking_checkout');
-  await expect(page.getByText('Page de paiement prête')).toBeHidden();
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
   // The page's link to the product site stays inside the app's rules: nothing happens.
   await checkout.getByRole('link', { name: 'Découvrir Casavelo' }).click();
   await expect(checkout.getByRole('button', { name: 'Payer' })).toBeVisible();
@@ -110,6 +120,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(page.getByText('Paiement reçu')).toBeVisible();
   await expect(checkout.getByText('Paiement effectué').first()).toBeVisible();
   await screenshot(page, 'booking_paid');
+  const checkoutAddress = await page.locator('iframe[title="Paiement"]').getAttribute('src');
   await page.getByRole('button', { name: 'Valider' }).click();
 
   await expect(onTop(page, String(recharge))).toBeVisible();
@@ -122,7 +133,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   const viewAlert = page.getByRole('button', { name: "Voir l'alerte" });
   await expect(viewAlert).toBeVisible();
   await page.getByRole('alert').filter({ has: viewAlert }).getByRole('button', { name: 'Fermer' }).click();
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
 
   await page.getByRole('button', { name: 'Details' }).click();
   await expect(onTop(page, 'Proprietaire')).toBeVisible();
@@ -133,8 +144,10 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
   await screenshot(page, 'booking_detail_map');
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
 
+  // "Payer" sent once more, as a reloaded page would: the wallet was credited once and debited the deposit.
+  expect((await request.post(new URL(checkoutAddress!).pathname)).ok()).toBe(true);
   const balance = (await apiGet(request, tenant.token, 'balance')) as { balance: number };
   expect(balance.balance).toBe(recharge - deposit);
 
@@ -145,9 +158,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await page.getByRole('button', { name: 'Annuler la reservation' }).filter({ visible: true }).click();
   await expect(onTop(page, 'Desole')).toBeVisible();
   await screenshot(page, 'booking_cancel');
-  // The shared amber snack bar's white text is the kit's, judged with it; this screen is judged without it.
-  await expect(onTop(page, 'Desole')).toBeHidden({ timeout: 8000 });
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
 });
 
 test('the privacy policy shows the stand-in\'s French page inside the app', async ({ page, request }) => {
@@ -161,5 +172,5 @@ test('the privacy policy shows the stand-in\'s French page inside the app', asyn
   await policy.getByRole('link', { name: 'le site de Casavelo' }).click();
   await expect(policy.getByRole('heading', { name: '8. Nous contacter' })).toBeVisible();
   await screenshot(page, 'privacy_policy');
-  await expectAccessible(page);
+  await expectScreenAccessible(page);
 });
