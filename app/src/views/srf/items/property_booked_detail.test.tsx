@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
 import { cameraMoves } from '../../../../test/maps_stand_in';
 import { openRoute } from '../../../../test/screen_harness';
 import { takeSnackBars } from '../../../../test/snack_bars';
@@ -92,6 +93,13 @@ test('six photos: four thumbnails and +2; the owner reads Kossi; the map moves t
   expect(cameraMoves).toEqual([{ center: { latitude: 6.15, longitude: 1.22 }, zoom: 15, heading: 0, pitch: 0 }]);
   const [marker] = screen.getAllByTestId('map-marker');
   expect(marker.props).toMatchObject({ identifier: 'markerid6.15,1.22', pinColor: 'hsl(300, 100%, 50%)', anchor: { x: 0.5, y: 1 } });
+});
+
+test('the share button hands the listing\'s category, address and rent to the share sheet', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await openRoute(PropertyBookedDetail, booking(listing({ price: 85000 })));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Partager' }));
+  expect(share).toHaveBeenCalledWith({ message: 'Appartement · Tokoin, Lomé · 85000 F/mois' });
 });
 
 test('tapping the third thumbnail shows the third photo', async () => {

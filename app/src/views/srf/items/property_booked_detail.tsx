@@ -172,8 +172,10 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
     if (place.marked) setMarkers([{ id: `markerid${latitude},${longitude}`, position: place.position, hue: MARKER_HUE }]);
   };
   const share = async () => {
-    if ((await shareText(shareSummary(property))) === 'copied') {
-      Toast.show('Les informations du local ont été copiées', ToastDuration.long);
+    if ((await shareText(shareSummary(property))) === 'copied' && context.mounted) {
+      AppConstants.rootScaffoldMessengerKey.showSnackBar(
+        customSnackBar(context, { success: true, message: 'Les informations du local ont été copiées' }),
+      );
     }
   };
 
