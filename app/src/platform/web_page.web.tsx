@@ -20,7 +20,9 @@ function navigationTarget(event: Event): string | undefined {
 export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onProgress, shouldNavigate, onUrlChange, onToasterMessage });
-  handlers.current = { onProgress, shouldNavigate, onUrlChange, onToasterMessage };
+  useEffect(() => {
+    handlers.current = { onProgress, shouldNavigate, onUrlChange, onToasterMessage };
+  });
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

@@ -63,7 +63,9 @@ export function HourChecker({ referenceTime, onCheck }: HourCheckerProps) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const latest = useRef({ referenceTime, onCheck });
-  latest.current = { referenceTime, onCheck };
+  useEffect(() => {
+    latest.current = { referenceTime, onCheck };
+  });
   const [left, setLeft] = useState(() => timeLeft(referenceTime, new Date()));
 
   useEffect(() => {
