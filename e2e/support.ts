@@ -92,9 +92,9 @@ export async function apiGet(request: APIRequestContext, token: string, path: st
   return body.data;
 }
 
-/** No critical or serious accessibility violation on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** No critical or serious accessibility violation on what the page shows now, apart from the `exclude`d parts (CSS selectors). */
+export async function expectAccessible(page: Page, { exclude = [] }: { exclude?: string[] } = {}): Promise<void> {
+  const results = await exclude.reduce((builder, selector) => builder.exclude(selector), new AxeBuilder({ page })).analyze();
   const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(
     grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { DepositResult } from '../views/payement/deposit_result';
+import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -36,7 +37,7 @@ export interface RouteArguments {
   '/profile': undefined;
   '/my_properties': undefined;
   '/my_subscription': undefined;
-  '/property_detail': unknown;
+  '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
   '/book': unknown;
@@ -136,6 +137,8 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   propertybookeddetail: screen(async () => (await import('../views/srf/items/property_booked_detail')).PropertyBookedDetail),
   '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking),
   '/privacypolicy': screen(async () => (await import('../views/account/items/profile/items/privacy_policy')).PrivacyPolicy),
+  '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
+  '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

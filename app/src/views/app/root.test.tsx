@@ -33,10 +33,12 @@ async function openShell(roles: string[]): Promise<void> {
 }
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string | undefined);
-const selectedTab = () =>
-  screen
-    .getAllByRole('tab', { includeHiddenElements: true })
-    .indexOf(screen.getByRole('tab', { selected: true, includeHiddenElements: true }));
+// The bar's items start at "Accueil": the page drawn above the bar may hold tabs of its own.
+const selectedTab = () => {
+  const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
+  const bar = tabs.slice(tabs.findIndex((tab) => tab.props.accessibilityLabel === 'Accueil'));
+  return bar.indexOf(screen.getAllByRole('tab', { selected: true, includeHiddenElements: true }).find((tab) => bar.includes(tab))!);
+};
 
 let setUp: jest.SpyInstance;
 let pushNamed: jest.SpyInstance;
