@@ -4,6 +4,7 @@ import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { DepositResult } from '../views/payement/deposit_result';
 import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
+import type { BookArg } from '../views/srf/items/book_arg';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -40,7 +41,7 @@ export interface RouteArguments {
   '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
-  '/book': unknown;
+  '/book': BookArg | undefined;
   '/signin': undefined;
   '/chat': undefined;
   '/signup': undefined;

@@ -52,10 +52,11 @@ test.each([
 
 test('a subscription handed in its JSON form reads as the record; anything else as gone', async () => {
   backend.server.answer('GET', 'balance', balance(0));
-  await openRouteWithState(newHolders(), Book, { subscription: { id: 's7', property: { id: 'p1', price: 12345, medias: photos(2) } } });
+  // As a page script or a stale caller could hand it, past the route table's type.
+  await openRouteWithState(newHolders(), Book, { subscription: { id: 's7', property: { id: 'p1', price: 12345, medias: photos(2) } } } as never);
   expect(await screen.findByText('en envoyant 20% du loyer mensuel, soit 2469.0 F CFA')).toBeOnTheScreen();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await openRouteWithState(newHolders(), Book, { subscription: 'deux pièces' });
+  await openRouteWithState(newHolders(), Book, { subscription: 'deux pièces' } as never);
   expect(await screen.findByText("Ce local n'est plus disponible")).toBeOnTheScreen();
 });
 
