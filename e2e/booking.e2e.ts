@@ -4,42 +4,25 @@ import { apiGet, apiSignIn, demoOwner, expectAccessible, field, newVerifiedAccou
 interface Listing {
   id: string;
   price: number;
+  adress: string;
   advert_type: string;
 }
 
-interface SubscriptionJson {
-  id: string;
-  property: { id: string; price: number };
-}
-
-async function accepted(response: Awaited<ReturnType<APIRequestContext['post']>>): Promise<Record<string, unknown>> {
-  const body = (await response.json()) as { status: boolean; data: Record<string, unknown> };
-  expect(body.status, JSON.stringify(body)).toBe(true);
-  return body.data;
-}
-
-/** A fresh tenant with a request the demo owner has confirmed, made through the API. */
-async function confirmedSubscription(request: APIRequestContext, tenant: Account): Promise<SubscriptionJson> {
+/** A fresh tenant's request on a rental of the demo owner, made through the API. */
+async function requestedRental(request: APIRequestContext, tenant: Account): Promise<Listing> {
   const ownerToken = await apiSignIn(request, demoOwner);
   const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
-  // A rental nobody asked for yet, so no other test's booking stands in the way; a rent divisible by 5 keeps the deposit whole.
+  // A rental nobody asked for yet: its address singles out the cards, and no other test's booking stands in
+  // the way. A rent divisible by 5 keeps the deposit whole.
   const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
   const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
   expect(listing, 'a rental of the demo owner without requests').toBeDefined();
-  const subscribed = await accepted(
-    await request.post('/api/user/subscribe', {
-      headers: { Authorization: `Bearer ${tenant.token}` },
-      form: { user_id: tenant.userId, property_id: listing!.id },
-    }),
-  );
-  await accepted(
-    await request.post('/api/availability/confirm', {
-      headers: { Authorization: `Bearer ${ownerToken}` },
-      form: { availability_id: String(subscribed.id) },
-    }),
-  );
-  const mine = (await apiGet(request, tenant.token, 'subscribe/list/user')) as SubscriptionJson[];
-  return mine.find((subscription) => subscription.id === subscribed.id)!;
+  const subscribed = await request.post('/api/user/subscribe', {
+    headers: { Authorization: `Bearer ${tenant.token}` },
+    form: { user_id: tenant.userId, property_id: listing!.id },
+  });
+  expect(subscribed.status(), await subscribed.text()).toBe(201);
+  return listing!;
 }
 
 /**
@@ -67,6 +50,15 @@ async function pushRoute(page: Page, name: string, argument?: unknown): Promise<
 
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
+/** Signs in and waits for the sign-in snack bar to go, so checks see only the screen. */
+async function signInAndSettle(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByText('Connexion réussie')).toBeHidden();
+}
+
+/** The card showing this address and one of these texts: the innermost block holding both. */
+const cardOf = (page: Page, address: string, text: RegExp) => page.locator('div').filter({ hasText: address }).filter({ hasText: text }).last();
+
 /**
  * The accessibility check of the screen alone, once the reports over it are gone: the shared snack
  * bars' colours are the kit's, judged with it.
@@ -76,17 +68,27 @@ async function expectScreenAccessible(page: Page): Promise<void> {
   await expectAccessible(page);
 }
 
-test('a tenant recharges through the checkout page, books the confirmed listing and sees the countdown and the owner', async ({ page, request }) => {
-  // Each screen is judged once the snack bars over it are gone.
-  test.setTimeout(150_000);
+test('the owner confirms, the tenant books from the card through a recharge, sees the countdown and the owner, then the reasons to give it up', async ({ page, request }) => {
+  // Two sign-ins, and each screen judged once the snack bars over it are gone.
+  test.setTimeout(180_000);
   const tenant = await newVerifiedAccount(request, 'Afi Booking');
-  const subscription = await confirmedSubscription(request, tenant);
-  const deposit = subscription.property.price / 5;
+  const listing = await requestedRental(request, tenant);
+  const deposit = listing.price / 5;
   const recharge = deposit + 1500;
 
-  await signIn(page, tenant);
-  await expect(page.getByText('Connexion réussie')).toBeHidden();
-  await pushRoute(page, '/book', { subscription });
+  await signInAndSettle(page, demoOwner);
+  await pushRoute(page, '/my_subscription');
+  const ownerCard = cardOf(page, listing.adress, /En cours de traitement|Souscription confirmée/);
+  await ownerCard.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Disponibilité confirmée')).toBeVisible();
+  await page.evaluate(() => window.localStorage.clear());
+
+  await signInAndSettle(page, tenant);
+  await page.getByRole('tab', { name: 'SRF' }).click();
+  const subscriptionCard = cardOf(page, listing.adress, /Souscription confirmée/);
+  await expect(subscriptionCard.getByRole('button', { name: 'Reserver' })).toBeVisible();
+  await screenshot(page, 'booking_srf_confirmed');
+  await subscriptionCard.getByRole('button', { name: 'Reserver' }).click();
   await expect(onTop(page, `en envoyant 20% du loyer mensuel, soit ${deposit}.0 F CFA`)).toBeVisible();
   await expect(onTop(page, /^0$/)).toBeVisible();
   await screenshot(page, 'booking_book');
@@ -138,6 +140,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   await page.getByRole('button', { name: 'Details' }).click();
   await expect(onTop(page, 'Proprietaire')).toBeVisible();
   await expect(onTop(page, 'Kossi Mensah')).toBeVisible();
+  await expect(onTop(page, listing.adress)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirmer la reservation' })).toBeVisible();
   await screenshot(page, 'booking_detail');
   await onTop(page, 'Proprietaire').scrollIntoViewIfNeeded();
@@ -151,8 +154,15 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
   const balance = (await apiGet(request, tenant.token, 'balance')) as { balance: number };
   expect(balance.balance).toBe(recharge - deposit);
 
-  await pushRoute(page, '/cancelbooking');
+  // Back to the countdown, then to the tab, whose bookings page now holds the booking.
+  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Mes reservations' }).click();
+  const bookingCard = cardOf(page, listing.adress, /Reservation effectuée/);
+  await bookingCard.getByRole('button', { name: 'Convertir' }).click();
   await expect(page.getByRole('radio')).toHaveCount(8);
+  await expect(page.getByRole('radio', { name: 'Insecurite' })).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'booking_cancel_entry');
   await page.getByRole('radio', { name: 'Autres', exact: true }).click();
   await field(page, 'Renseignez la raison').fill('Le local est trop loin de mon travail');
   await page.getByRole('button', { name: 'Annuler la reservation' }).filter({ visible: true }).click();
@@ -163,8 +173,7 @@ test('a tenant recharges through the checkout page, books the confirmed listing 
 
 test('the privacy policy shows the stand-in\'s French page inside the app', async ({ page, request }) => {
   const tenant = await newVerifiedAccount(request, 'Afi Lecture');
-  await signIn(page, tenant);
-  await expect(page.getByText('Connexion réussie')).toBeHidden();
+  await signInAndSettle(page, tenant);
   await pushRoute(page, '/privacypolicy');
   const policy = page.frameLocator('iframe[title="Politique de confidentialité"]');
   await expect(policy.getByRole('heading', { name: "Politique de confidentialité et conditions d'utilisation" })).toBeVisible();
