@@ -26,7 +26,9 @@ import { propertiesRoutes } from './routes/api/properties.js';
 import { subscriptionsRoutes } from './routes/api/subscriptions.js';
 import { walletRoutes } from './routes/api/wallet.js';
 import { checkoutRoutes } from './routes/dev/checkout.js';
+import { mapTilesRoutes } from './routes/dev/map_tiles.js';
 import { mapsRoutes } from './routes/dev/maps.js';
+import { privacyPolicyRoutes } from './routes/dev/privacy_policy.js';
 import { pushRoutes } from './routes/dev/push.js';
 import { smsRoutes } from './routes/dev/sms.js';
 import { webRoutes } from './routes/web.js';
@@ -111,6 +113,8 @@ export async function buildApp(options: AppOptions) {
   );
   await app.register(checkoutRoutes);
   await app.register(mapsRoutes);
+  await app.register(mapTilesRoutes);
+  await app.register(privacyPolicyRoutes);
   if (!settings.production) {
     await app.register(
       async (dev) => {

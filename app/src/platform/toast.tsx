@@ -11,10 +11,19 @@ export enum ToastDuration {
   long = 3500,
 }
 
+/** A toast's colours; the brand's by default. */
+export interface ToastColors {
+  background: string;
+  text: string;
+}
+
+const brandColors: ToastColors = { background: AppColors.brand, text: AppColors.white };
+
 interface ShownToast {
   id: number;
   message: string;
   duration: ToastDuration;
+  colors: ToastColors;
 }
 
 const current = new Observable<ShownToast | undefined>(undefined);
@@ -25,8 +34,8 @@ let lastId = 0;
  * Android's own toast cannot take the brand colour.
  */
 export const Toast = {
-  show(message: string, duration: ToastDuration = ToastDuration.long): void {
-    current.value = { id: ++lastId, message, duration };
+  show(message: string, duration: ToastDuration = ToastDuration.long, colors: ToastColors = brandColors): void {
+    current.value = { id: ++lastId, message, duration, colors };
   },
 };
 
@@ -49,8 +58,8 @@ export function ToastHost() {
   if (toast === undefined) return null;
   return (
     <View style={[styles.host, { bottom: insets.bottom + ScreenSize.h(96) }]} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{toast.message}</Text>
+      <View style={[styles.toast, { backgroundColor: toast.colors.background }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={[styles.text, { color: toast.colors.text }]}>{toast.message}</Text>
       </View>
     </View>
   );
@@ -58,6 +67,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 24, right: 24, alignItems: 'center', zIndex: 1000 },
-  toast: { backgroundColor: AppColors.brand, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: AppColors.white, fontFamily: PoppinsFamily.regular, fontSize: 14, textAlign: 'center' },
+  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { fontFamily: PoppinsFamily.regular, fontSize: 14, textAlign: 'center' },
 });

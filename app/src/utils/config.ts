@@ -14,6 +14,7 @@ interface Extra {
   GOOGLE_MAPS_KEY?: string;
   MAPS_API_ORIGIN?: string;
   GOOGLE_MAPS_WEB_ORIGIN?: string;
+  MAP_TILES_URL?: string;
   PRODUCT_SITE_URL?: string;
   PRIVACY_POLICY_URL?: string;
   firebase?: FirebaseOptions;
@@ -39,11 +40,15 @@ export const AppConfig = {
   get googleMapsWebOrigin(): string {
     return extra().GOOGLE_MAPS_WEB_ORIGIN ?? 'https://www.google.com';
   },
+  /** Where the browser build's maps take their tiles: a template with {z}, {x} and {y}. */
+  get mapTilesUrl(): string {
+    return extra().MAP_TILES_URL ?? `${localOrigin()}/maps/tiles/{z}/{x}/{y}.png`;
+  },
   get productSiteUrl(): string {
     return extra().PRODUCT_SITE_URL ?? 'https://casavelo.com';
   },
   get privacyPolicyUrl(): string {
-    return extra().PRIVACY_POLICY_URL ?? 'https://casavelo.com/privacy-policy';
+    return extra().PRIVACY_POLICY_URL ?? `${localOrigin()}/casavelo/privacypolicy.html`;
   },
   get firebaseOptions(): FirebaseOptions {
     return extra().firebase ?? {};

@@ -44,7 +44,7 @@ export function NetworkPicture({
   if (uri === undefined || uri === '' || phase === 'failed') {
     return (
       <View style={[style, styles.frame]} {...a11y}>
-        <Image source={logo} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image source={logo} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       </View>
     );
   }
@@ -52,6 +52,8 @@ export function NetworkPicture({
     <View style={[style, styles.frame, loading === 'grey' && phase === 'loading' && styles.grey]} {...a11y}>
       <Image
         source={{ uri: sizedPictureUri(uri, pictureRequestWidth(drawnWidth)) }}
+        // The frame carries the picture's name; the image element itself gets an empty one (alt="" in the browser).
+        accessibilityLabel=""
         cachePolicy="disk"
         recyclingKey={uri}
         contentFit="cover"

@@ -69,7 +69,7 @@ function PhoneForm() {
 const numberBox = () => screen.getByPlaceholderText('Entrez le numero de telephone');
 
 async function pickCountry(search: string, name: string) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Choisir le pays' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));
   await fireEvent.changeText(screen.getByPlaceholderText('Recherchez et choisissez votre pays'), search);
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
 }
@@ -115,7 +115,7 @@ describe('phone-number field', () => {
   ])('the picker names countries in the language of the selected country — %s', async (_case, tag, region, search, name) => {
     deviceLocale(tag, region);
     await render(<PhoneForm />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Choisir le pays' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));
     await fireEvent.changeText(screen.getByPlaceholderText('Recherchez et choisissez votre pays'), search);
     expect(screen.getByText(name)).toBeOnTheScreen();
   });

@@ -102,7 +102,7 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
   return (
     <View>
       <View style={[styles.box, { backgroundColor: fillColor }, outlineStyle(outline)]}>
-        <Pressable onPress={() => setPicking(true)} role="button" aria-label="Choisir le pays" style={styles.picker}>
+        <Pressable onPress={() => setPicking(true)} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
           <Text style={[theme.textTheme.bodyLarge, styles.flag]}>{flagEmoji(isoCode)}</Text>
           <Text style={theme.textTheme.bodyLarge}>{dialCode(isoCode)}</Text>
         </Pressable>

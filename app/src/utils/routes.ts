@@ -3,7 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { AllPropertiesArgument } from '../views/home/all_properties';
+import type { DepositResult } from '../views/payement/deposit_result';
 import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
+import type { BookArg } from '../views/srf/items/book_arg';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -40,7 +42,7 @@ export interface RouteArguments {
   '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
-  '/book': unknown;
+  '/book': BookArg | undefined;
   '/signin': undefined;
   '/chat': undefined;
   '/signup': undefined;
@@ -56,7 +58,7 @@ export type RouteName = keyof RouteArguments;
 /** What a screen hands back to its opener when it closes. */
 export interface RouteResults {
   sorting: unknown;
-  deposit: unknown;
+  deposit: DepositResult;
 }
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;
@@ -132,6 +134,13 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/book': screen(async () => (await import('../views/srf/items/book')).Book),
+  deposit: screen(async () => (await import('../views/payement/deposit')).Deposit),
+  '/fedapay': screen(async () => (await import('../views/payement/fedapay')).FedaPay),
+  '/subscription_success': screen(async () => (await import('../views/srf/items/count_down')).CountDown),
+  propertybookeddetail: screen(async () => (await import('../views/srf/items/property_booked_detail')).PropertyBookedDetail),
+  '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking),
+  '/privacypolicy': screen(async () => (await import('../views/account/items/profile/items/privacy_policy')).PrivacyPolicy),
   '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
   search: screen(async () => (await import('../views/home/catalogue_screens')).Search),

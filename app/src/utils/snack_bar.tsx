@@ -97,9 +97,11 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
       ]}
     >
       {/* Not selectable: on the web a mouse drag would select the text instead of swiping the bar. */}
-      <Text selectable={false} style={[boldText(theme.textTheme.titleMedium), textStyle]}>
-        {content.title}
-      </Text>
+      {content.title !== '' && (
+        <Text selectable={false} style={[boldText(theme.textTheme.titleMedium), textStyle]}>
+          {content.title}
+        </Text>
+      )}
       <Text selectable={false} style={[theme.textTheme.bodyMedium, textStyle]}>
         {content.message}
       </Text>

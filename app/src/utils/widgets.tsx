@@ -24,3 +24,4 @@ export { SurfaceHost } from './surface_host';
 export { ThinSpinner } from './thin_spinner';
 export { CustomTextField, TextInputType, useCustomForm, type FieldMessages } from './custom_text_field';
 export { PhoneNumberField, usePhoneEntry } from './phone_number_field';
+export { HourChecker, countdownBoxes, timeLeft, type CountdownBox, type TimeLeft } from './hour_checker';

@@ -42,8 +42,7 @@ describe('wallet', () => {
     assert.match(page.body, /10000 F CFA/);
     assert.match(page.body, new RegExp(`<form method="post" action="${url.pathname}"><button type="submit">Payer</button>`));
     assert.equal(page.body.split('href="https://casavelo.example"').length - 1, 1, 'one link to the product site');
-    assert.match(page.body, /window\.Toaster\.postMessage/);
-    assert.match(page.body, /window\.parent\.postMessage/);
+    assert.doesNotMatch(page.body, /postMessage/, 'nothing to tell before "Payer"');
     assert.match(page.headers['content-security-policy'] ?? '', /script-src 'nonce-/);
 
     for (let attempt = 0; attempt < 3; attempt += 1) {
@@ -55,9 +54,13 @@ describe('wallet', () => {
       });
       assert.equal(paid.statusCode, 200);
       assert.match(paid.body, /Paiement effectué/);
+      assert.equal(paid.body.split('postMessage(message').length - 1, 2, 'one message, on the web view channel or to the parent frame');
+      assert.match(paid.body, /var message = "Paiement reçu";/);
     }
     assert.equal((await get(app, '/api/balance', account.token)).body.data.balance, 10_000);
-    assert.match((await app.inject({ url: url.pathname })).body, /Paiement effectué/);
+    const later = await app.inject({ url: url.pathname });
+    assert.match(later.body, /Paiement effectué/);
+    assert.doesNotMatch(later.body, /postMessage/, 'a later visit tells nothing new');
   });
 
   it('refuses recharges with bad details, naming the fields', async () => {

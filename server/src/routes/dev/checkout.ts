@@ -12,7 +12,7 @@ const Params = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) })
 export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { repos, settings } = app;
 
-  function sendPage(reply: FastifyReply, id: string, checkout: CheckoutRow | undefined) {
+  function sendPage(reply: FastifyReply, id: string, checkout: CheckoutRow | undefined, answersPayment: boolean) {
     const nonce = randomBytes(16).toString('base64');
     return reply
       .code(checkout ? 200 : 404)
@@ -23,14 +23,14 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
         'Content-Security-Policy',
         `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
       )
-      .send(renderCheckoutPage({ checkout, path: `/checkout/${encodeURIComponent(id)}`, productSiteUrl: settings.productSiteUrl, nonce }));
+      .send(renderCheckoutPage({ checkout, path: `/checkout/${encodeURIComponent(id)}`, productSiteUrl: settings.productSiteUrl, nonce, answersPayment }));
   }
 
   app.get('/checkout/:id', { schema: { params: Params } }, async (request, reply) =>
-    sendPage(reply, request.params.id, repos.checkouts.byId(request.params.id)),
+    sendPage(reply, request.params.id, repos.checkouts.byId(request.params.id), false),
   );
 
   app.post('/checkout/:id', { schema: { params: Params } }, async (request, reply) =>
-    sendPage(reply, request.params.id, payCheckout(repos, request.params.id)),
+    sendPage(reply, request.params.id, payCheckout(repos, request.params.id), true),
   );
 };

@@ -6,7 +6,12 @@ export interface CheckoutPage {
   path: string;
   productSiteUrl: string;
   nonce: string;
+  /** The answer to "Payer": the page then tells the app, once, that the payment arrived. */
+  answersPayment: boolean;
 }
+
+/** What the page posts on the app's "Toaster" channel after "Payer". */
+const paymentReceivedMessage = 'Paiement reçu';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -15,12 +20,12 @@ function escapeHtml(text: string): string {
 const styles = `
   body { margin: 0; font-family: system-ui, sans-serif; background: #f4f7f5; color: #1d1d1d; }
   main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
-  h1 { font-size: 20px; color: #46a27d; }
+  h1 { font-size: 20px; color: #2f7a5c; }
   .amount { font-size: 32px; font-weight: 700; margin: 8px 0 20px; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 0 0 24px; }
-  dt { color: #6b6b6b; } dd { margin: 0; }
-  button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #46a27d; color: #fff; font-size: 17px; }
-  .note { color: #6b6b6b; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #46a27d; }
+  dt { color: #595959; } dd { margin: 0; }
+  button { width: 100%; padding: 14px; border: 0; border-radius: 10px; background: #2f7a5c; color: #fff; font-size: 17px; }
+  .note { color: #595959; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #2f7a5c; }
 `;
 
 /**
@@ -36,7 +41,8 @@ function toasterScript(message: string): string {
   })();`;
 }
 
-function layout(page: CheckoutPage, title: string, content: string, toast: string): string {
+function layout(page: CheckoutPage, title: string, content: string): string {
+  const toast = page.answersPayment && page.checkout ? `\n<script nonce="${page.nonce}">${toasterScript(paymentReceivedMessage)}</script>` : '';
   return `<!doctype html>
 <html lang="fr">
 <head>
@@ -49,8 +55,7 @@ function layout(page: CheckoutPage, title: string, content: string, toast: strin
 <main>
 ${content}
 <footer><a href="${escapeHtml(page.productSiteUrl)}">Découvrir Casavelo</a></footer>
-</main>
-<script nonce="${page.nonce}">${toasterScript(toast)}</script>
+</main>${toast}
 </body>
 </html>`;
 }
@@ -58,7 +63,7 @@ ${content}
 export function renderCheckoutPage(page: CheckoutPage): string {
   const { checkout } = page;
   if (!checkout) {
-    return layout(page, 'Paiement introuvable', "<h1>Paiement introuvable</h1><p>Ce lien de paiement n'existe pas.</p>", 'Lien de paiement introuvable');
+    return layout(page, 'Paiement introuvable', "<h1>Paiement introuvable</h1><p>Ce lien de paiement n'existe pas.</p>");
   }
   const amount = `${checkout.amount} F CFA`;
   if (checkout.status === 'paid') {
@@ -68,7 +73,6 @@ export function renderCheckoutPage(page: CheckoutPage): string {
       `<h1>Paiement effectué</h1>
 <p class="amount">${amount}</p>
 <p>Le montant a été crédité sur votre portefeuille Casavelo. Vous pouvez fermer cette page avec « Valider ».</p>`,
-      `Paiement effectué : ${amount} crédités sur votre portefeuille`,
     );
   }
   return layout(
@@ -83,6 +87,5 @@ export function renderCheckoutPage(page: CheckoutPage): string {
 </dl>
 <form method="post" action="${escapeHtml(page.path)}"><button type="submit">Payer</button></form>
 <p class="note">Page de paiement de démonstration : aucun argent réel n'est débité.</p>`,
-    `Paiement de ${amount} en attente`,
   );
 }

@@ -1,0 +1,53 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapCamera {
+  readonly target: LatLng;
+  readonly zoom: number;
+  /** Degrees; maps drawn flat ignore it. */
+  readonly bearing?: number;
+  readonly tilt?: number;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  /** The colour of the default marker as a hue, 0 to 360. */
+  readonly hue: number;
+}
+
+/** What a screen may do with a map once it exists. */
+export interface MapController {
+  animateCamera(camera: MapCamera): void;
+}
+
+export interface MapGestures {
+  readonly scroll?: boolean;
+  readonly zoom?: boolean;
+  readonly rotate?: boolean;
+  readonly tilt?: boolean;
+}
+
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  markers: readonly MapMarker[];
+  /** Every gesture is on unless turned off here. */
+  gestures?: MapGestures;
+  zoomControls?: boolean;
+  compass?: boolean;
+  /** Android's map toolbar (directions, open in the maps app). */
+  toolbar?: boolean;
+  /** Called once, when the map is ready to be moved. */
+  onMapCreated?: (controller: MapController) => void;
+  onPress?: (position: LatLng) => void;
+  /** What assistive technology calls the map. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The marker colour of a hue, as the platforms' default markers are tinted. */
+export const markerColor = (hue: number): string => `hsl(${hue}, 100%, 50%)`;

@@ -1,0 +1,30 @@
+import { WebView } from 'react-native-webview';
+import { TOASTER_CHANNEL, wholePercent, type WebPageProps } from './web_page_common';
+
+// Pages call `Toaster.postMessage(text)`, as they would on a channel named so; the bridge forwards it to the app.
+const toasterBridge = `
+  window.${TOASTER_CHANNEL} = { postMessage: function (message) { window.ReactNativeWebView.postMessage(String(message)); } };
+  true;
+`;
+
+/** The embedded page on phones: react-native-webview. */
+export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }: WebPageProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      accessibilityLabel={title}
+      javaScriptEnabled
+      originWhitelist={['*']}
+      style={[{ backgroundColor: 'transparent' }, style]}
+      containerStyle={{ backgroundColor: 'transparent' }}
+      injectedJavaScriptBeforeContentLoaded={toasterBridge}
+      onLoadProgress={({ nativeEvent }) => onProgress(wholePercent(nativeEvent.progress))}
+      onShouldStartLoadWithRequest={(request) => shouldNavigate(request.url)}
+      onNavigationStateChange={(state) => onUrlChange(state.url)}
+      onMessage={({ nativeEvent }) => onToasterMessage(nativeEvent.data)}
+      // A payment page is open to a debugger only in development builds.
+      webviewDebuggingEnabled={__DEV__}
+      mediaPlaybackRequiresUserAction={false}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { WalletController } from '../../controllers/wallet_controller';
+import type { ScreenContext } from '../../utils/screen_context';
+
+/** What the deposit screen hands back: e-mail, phone number, first name, last name, country ISO code, amount. */
+export type DepositResult = readonly [email: string, phone: string, firstName: string, lastName: string, isoCode: string, amount: string];
+
+/** True for a result the deposit screen handed back; anything else means it was left without one. */
+export function isDepositResult(value: unknown): value is DepositResult {
+  return Array.isArray(value) && value.length === 6 && value.every((entry) => typeof entry === 'string');
+}
+
+/** Starts the recharge the deposit screen asked for, each value under its own meaning; a screen left without a result starts nothing. */
+export function startRecharge(context: ScreenContext, result: unknown): Promise<true | undefined> {
+  if (!isDepositResult(result)) return Promise.resolve(undefined);
+  const [email, phone, firstName, lastName, isoCode, amount] = result;
+  return WalletController.rechargeWallet(context, amount, email, firstName, isoCode, lastName, phone);
+}

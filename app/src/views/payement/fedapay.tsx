@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAccountProvider } from '../../providers/app_state';
+import { AppConstants } from '../../utils/constants';
+import type { ScreenProps } from '../../utils/routes';
+import { AppColors, useAppTheme } from '../../utils/theme';
+import { CustomAppBar } from '../../utils/widgets';
+import { EmbeddedPage } from './embedded_page';
+
+/** The checkout page of a wallet recharge; leaving by "Valider" or the bar's back button reloads the balance. */
+export function FedaPay({ argument }: ScreenProps<'/fedapay'>) {
+  const theme = useAppTheme();
+  const account = useAccountProvider();
+  const end = () => {
+    AppConstants.appNavigatorKey.pop();
+    void account.getAmount();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <CustomAppBar title="Paiement" centerTitle={false} hasBackButton onBack={end} />
+      {argument === undefined || argument === '' ? (
+        <View style={styles.missing}>
+          <Text style={[theme.textTheme.bodyLarge, styles.centred]}>Aucune page de paiement à afficher. Revenez en arrière et relancez la recharge.</Text>
+        </View>
+      ) : (
+        <>
+          <EmbeddedPage url={argument} title="Paiement" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Valider" onPress={end} style={({ pressed }) => [styles.validate, pressed && styles.pressed]}>
+            <Text style={theme.textTheme.bodyLarge}>Valider</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  centred: { textAlign: 'center' },
+  validate: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: AppColors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    elevation: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { opacity: 0.7 },
+});
