@@ -63,7 +63,7 @@ describe('CustomAppBar', () => {
     ['no fill and no arrow colour', {}, theme.iconColor],
   ])('%s: the arrow is drawn in the right colour', async (_case, colours, arrow) => {
     await renderThemed(<CustomAppBar title="Mon compte" hasBackButton {...colours} />);
-    expect(screen.getByTestId('app-bar-back-arrow')).toHaveStyle({ color: arrow });
+    expect(screen.getByTestId('app-bar-back-arrow', { includeHiddenElements: true })).toHaveStyle({ color: arrow });
   });
 
   test('the back button runs onBack; without hasBackButton there is none', async () => {

@@ -16,6 +16,7 @@ jest.mock('../../platform/back_handler', () => ({
       mockBackListeners.push(handler);
       return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
     },
+    addStackListener: () => () => undefined,
   },
 }));
 
