@@ -9,6 +9,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BackButton } from '../platform/back_handler';
+import { routeInputToTopPage } from '../platform/covered_pages';
+import { PAGE_ROOT_DATA } from '../platform/covered_pages_common';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
 type PageParams = { pageId: string };
@@ -136,9 +138,11 @@ function PageView({ navigator, pageId }: { navigator: AppNavigator; pageId: stri
   const Screen = page.screen;
   return (
     <RouteSettingsContext.Provider value={page.settings}>
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Screen argument={page.settings.arguments} />
-      </Suspense>
+      <View role="main" style={styles.pages} {...{ dataSet: PAGE_ROOT_DATA }}>
+        <Suspense fallback={<View style={styles.placeholder} />}>
+          <Screen argument={page.settings.arguments} />
+        </Suspense>
+      </View>
     </RouteSettingsContext.Provider>
   );
 }
@@ -156,6 +160,7 @@ interface AppNavigationProps {
 export function AppNavigation({ navigator, initialRoute, children, footer }: AppNavigationProps) {
   const [initialPageId] = useState(() => navigator.register(CustomRouter.generateRoute(initialRoute)));
   useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
+  useEffect(routeInputToTopPage, []);
   return (
     <NavigationContainer
       ref={navigator.ref}
@@ -181,4 +186,5 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
 
 const styles = StyleSheet.create({
   pages: { flex: 1 },
+  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -69,7 +69,7 @@ function PhoneForm() {
 const numberBox = () => screen.getByPlaceholderText('Entrez le numero de telephone');
 
 async function pickCountry(search: string, name: string) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Choisir le pays' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));
   await fireEvent.changeText(screen.getByPlaceholderText('Recherchez et choisissez votre pays'), search);
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
 }
@@ -104,9 +104,15 @@ describe('phone-number field', () => {
     expect(screen.getByText('Veuillez renseigner les informations')).toBeOnTheScreen();
   });
 
-  test('accepts at most 15 characters', async () => {
+  test.each([
+    ['a number pasted with spaces fits, the spaces dropped', '+228 91 22 33 44', '+22891223344'],
+    ['dashes and dots are dropped as well', '91-22.33-44', '91223344'],
+    ['at most 15 characters are kept', '1234567890123456789', '123456789012345'],
+  ])('%s', async (_case, typed, kept) => {
+    deviceLocale('fr-TG', 'TG');
     await render(<PhoneForm />);
-    expect(numberBox()).toHaveProp('maxLength', 15);
+    await fireEvent.changeText(numberBox(), typed);
+    expect(numberBox()).toHaveProp('value', kept);
   });
 
   test.each([
@@ -115,7 +121,7 @@ describe('phone-number field', () => {
   ])('the picker names countries in the language of the selected country — %s', async (_case, tag, region, search, name) => {
     deviceLocale(tag, region);
     await render(<PhoneForm />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Choisir le pays' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));
     await fireEvent.changeText(screen.getByPlaceholderText('Recherchez et choisissez votre pays'), search);
     expect(screen.getByText(name)).toBeOnTheScreen();
   });

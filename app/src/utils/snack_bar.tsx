@@ -12,6 +12,8 @@ const ENTRANCE_OFFSET = 60;
 const SWIPE_DISMISS_EXTENT = 0.4;
 const SWIPE_VELOCITY = 0.7;
 const UNMEASURED_HEIGHT = 64;
+/** How tests find a snack bar, whose colours are fixed and checked apart from the screen's. */
+export const SNACK_BAR_TEST_ID = 'snack-bar';
 
 export interface SnackBarOptions {
   message?: string;
@@ -85,6 +87,7 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
   const textStyle = { color: AppColors.white };
   return (
     <Animated.View
+      testID={SNACK_BAR_TEST_ID}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

@@ -50,6 +50,8 @@ export function Onboarding() {
       <FlatList
         ref={pages.listRef}
         testID="onboarding-pages"
+        // Reachable from the keyboard, whose arrows then turn the pages.
+        focusable
         data={tabs}
         keyExtractor={(tab) => tab.title}
         horizontal
@@ -110,13 +112,15 @@ function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProp
   return (
     <View style={{ width }}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
-        <Image source={tab.image} contentFit="contain" style={styles.fill} />
+        <Image source={tab.image} accessibilityLabel={tab.imageDescription} contentFit="contain" style={styles.fill} />
       </View>
       <View
         style={[styles.texts, { paddingHorizontal: ScreenSize.w(20), paddingTop: ScreenSize.h(10), gap: ScreenSize.h(10) }]}
       >
         <Image
           source={logo}
+          // Decorative: the texts below it name the app.
+          accessibilityLabel=""
           contentFit="contain"
           style={[styles.logo, { width: ScreenSize.h(70), height: ScreenSize.h(70) }]}
         />
