@@ -4,6 +4,7 @@ import {
   countryButton,
   demoTenant,
   expectAccessible,
+  expectScreenStructure,
   field,
   freshPhone,
   isTappable,
@@ -58,10 +59,12 @@ test('a new user signs up from the onboarding, confirms the code read from the S
   const phone = freshPhone();
   await openSignIn(page);
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await screenshot(page, 'auth_sign_in');
   await page.getByText('Inscrivez-vous', { exact: true }).click();
   await expect(page.getByText(TERMS)).toBeVisible();
   await expectAccessible(page);
+  await expectScreenStructure(page);
 
   await field(page, 'Entrez votre addresse electronique').fill('kafui.new@example.tg');
   await field(page, 'Entrez votre mot de passe').fill('nouveau-mdp-1');
@@ -89,6 +92,7 @@ test('a new user signs up from the onboarding, confirms the code read from the S
 
   await expect(page.getByText('Entrez le code de confirmation reçu par SMS')).toBeVisible();
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await page.getByLabel('Code de confirmation').fill(await smsCode(page, phone));
   await screenshot(page, 'auth_otp');
   await page.getByRole('button', { name: 'Envoyer', exact: true }).click();
@@ -106,6 +110,7 @@ test('a new user signs up from the onboarding, confirms the code read from the S
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeInViewport({ ratio: 1 });
   expect(await isTappable(page.getByRole('tab', { name: 'Profil' }))).toBe(true);
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await screenshot(page, 'auth_shell_after_sign_up');
 });
 
@@ -257,5 +262,6 @@ test('forgotten password: an empty number is refused, a valid one gets the "Deso
   await field(page, 'Entrez le numero de telephone').press('Enter');
   await expect(snackBar(page, 'Desole', "Ce service n'est pas encore disponible.")).toBeVisible();
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await screenshot(page, 'auth_forgot_password');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOwner, expectAccessible, isTappable, screenshot, signIn } from './support';
+import { demoOwner, expectAccessible, expectScreenStructure, isTappable, screenshot, signIn } from './support';
 
 /** The device token this page registered with the backend. */
 const deviceToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('webDevicePushToken'));
@@ -14,6 +14,7 @@ test('the demo owner signs in and sees the bar with its tabs and the add button'
   await expect(page.getByRole('button', { name: 'Soumettre un bien' })).toBeVisible();
   await selected(page, 'Accueil');
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await screenshot(page, 'shell_owner');
 
   await page.getByRole('tab', { name: 'SRF' }).click();
@@ -22,6 +23,7 @@ test('the demo owner signs in and sees the bar with its tabs and the add button'
   await expect(page.getByText("Aucun message pour l'instant")).toBeVisible();
   await expect(page.getByText('En Ligne')).toBeVisible();
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await screenshot(page, 'shell_chat');
   await page.getByRole('button', { name: 'Retour' }).click();
   await selected(page, 'SRF');
@@ -30,6 +32,7 @@ test('the demo owner signs in and sees the bar with its tabs and the add button'
   await page.getByRole('button', { name: 'Soumettre un bien' }).click();
   await expect(page.getByText('Page not found!')).toBeVisible();
   await expectAccessible(page);
+  await expectScreenStructure(page);
   await page.getByRole('button', { name: 'Retour' }).click();
   await selected(page, 'SRF');
 });
