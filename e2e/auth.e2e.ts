@@ -124,8 +124,7 @@ test('after a wrong then a right password the shell shows the success, never the
 
   const snackBarsSeen = await recordSnackBars(page);
   await field(page, 'Entrez votre mot de passe').fill(demoTenant.password);
-  // Enter in the last field sends the form, as "Connexion" does.
-  await field(page, 'Entrez votre mot de passe').press('Enter');
+  await page.getByRole('button', { name: 'Connexion' }).click();
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
   await expect(page.getByText('Erreur', { exact: true })).toHaveCount(0, { timeout: 500 });
   await expect(snackBar(page, 'Succes', 'Connexion réussie')).toBeVisible();
@@ -187,11 +186,19 @@ test('a reload on the code screen brings it back with its sign-up, so the code s
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 });
 
-test('a number pasted with its spaces fits the field; the error bar leaves the buttons in reach', async ({ page }) => {
+test('a number pasted with its spaces fits the field; Enter in the last field sends the form', async ({ page }) => {
   await openSignIn(page);
-  await fillSignUp(page, freshPhone());
+  await chooseCountry(page, 'togo', 'Togo');
   await field(page, 'Entrez le numero de telephone').fill('+228 91 22 33 44');
   await expect(field(page, 'Entrez le numero de telephone')).toHaveValue('+22891223344');
+  await field(page, 'Entrez votre mot de passe').fill(demoTenant.password);
+  await field(page, 'Entrez votre mot de passe').press('Enter');
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+});
+
+test('the error bar of sign-up leaves its buttons in reach, and a new error replaces the one on show', async ({ page }) => {
+  await openSignIn(page);
+  await fillSignUp(page, freshPhone());
 
   // The terms unticked: each "Confirmer" shows the error again, in place of the one on show.
   const confirm = page.getByRole('button', { name: 'Confirmer' });
@@ -205,6 +212,20 @@ test('a number pasted with its spaces fits the field; the error bar leaves the b
   await screenshot(page, 'auth_sign_up_error_bar');
   // The bar goes 5 seconds after the last tap, not after three bars in a row.
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_500 });
+});
+
+test('a tap on sign-in while sign-up is still closing reaches sign-in', async ({ page }) => {
+  await openSignIn(page);
+  for (let round = 0; round < 3; round += 1) {
+    await page.getByText('Inscrivez-vous', { exact: true }).click();
+    await expect(page.getByText(TERMS)).toBeVisible();
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    // The tap comes while sign-up still slides away above sign-in.
+    await page.getByText('Mot de passe oublié?', { exact: true }).click({ force: true });
+    await expect(page.getByText('Mot de passe oublié', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByText('Connectez-vous')).toBeVisible();
+  }
 });
 
 test('the "Confirmer" icon is the logo\'s shape tinted white, not a white square', async ({ page }) => {

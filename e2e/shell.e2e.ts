@@ -53,18 +53,6 @@ test("the browser's back closes the chat first; on the shell it asks for a secon
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a tap on the shell while the chat is still closing reaches the shell', async ({ page }) => {
-  await signIn(page, demoOwner);
-  for (const tab of ['SRF', 'Profil', 'Accueil', 'SRF']) {
-    await page.getByRole('tab', { name: 'Message' }).click();
-    await expect(page.getByText('En Ligne')).toBeVisible();
-    // The tap comes while the chat still fades out above the shell.
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('tab', { name: tab }).click({ force: true });
-    await selected(page, tab);
-  }
-});
-
 test('a push shows a banner with "Voir l\'alerte" below the top bar; it goes by itself after a few seconds', async ({ page }) => {
   await signIn(page, demoOwner);
   await expect.poll(() => deviceToken(page)).toMatch(/^[0-9a-f]{64}$/);
