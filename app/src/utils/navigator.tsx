@@ -138,7 +138,8 @@ function PageView({ navigator, pageId }: { navigator: AppNavigator; pageId: stri
   const Screen = page.screen;
   return (
     <RouteSettingsContext.Provider value={page.settings}>
-      <View role="main" style={styles.pages} {...{ dataSet: PAGE_ROOT_DATA }}>
+      {/* `dataSet` is react-native-web's, written as data- attributes; phones ignore it. */}
+      <View role="main" style={styles.fill} {...{ dataSet: PAGE_ROOT_DATA }}>
         <Suspense fallback={<View style={styles.placeholder} />}>
           <Screen argument={page.settings.arguments} />
         </Suspense>
@@ -167,7 +168,7 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
       onStateChange={(state) => navigator.forgetRemovedPages(state)}
       documentTitle={{ enabled: false }}
     >
-      <View style={styles.pages}>
+      <View style={styles.fill}>
         <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen
             name="page"
@@ -185,6 +186,6 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1 },
+  fill: { flex: 1 },
   placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
 });
