@@ -131,19 +131,10 @@ export async function expectScreenStructure(page: Page): Promise<void> {
  * are fixed (white on the standard green and amber), so their contrast is left out of the count.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const found: string[] = [];
-  for (const violation of grave) {
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const inSnackBar =
-        violation.id === 'color-contrast' &&
-        (await page.locator(target).first().evaluate((element) => element.closest('[data-testid="snack-bar"]') !== null));
-      if (!inSnackBar) nodes.push(target);
-    }
-    if (nodes.length > 0) found.push(`${violation.impact} ${violation.id}: ${nodes.join(', ')}`);
-  }
-  expect(found).toEqual([]);
+  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-testid="snack-bar"]').analyze();
+  const grave = [...everything.violations, ...contrast.violations].filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(
+    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
