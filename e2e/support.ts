@@ -127,12 +127,14 @@ export async function expectScreenStructure(page: Page): Promise<void> {
 }
 
 /**
- * No critical or serious accessibility violation on what the page shows now. The snack bars' colours
- * are fixed (white on the standard green and amber), so their contrast is left out of the count.
+ * No critical or serious accessibility violation on what the page shows now, apart from the `exclude`d
+ * parts (CSS selectors). The snack bars' colours are fixed (white on the standard green and amber), so
+ * their contrast is left out of the count.
  */
-export async function expectAccessible(page: Page): Promise<void> {
-  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-testid="snack-bar"]').analyze();
+export async function expectAccessible(page: Page, { exclude = [] }: { exclude?: string[] } = {}): Promise<void> {
+  const axe = () => exclude.reduce((builder, selector) => builder.exclude(selector), new AxeBuilder({ page }));
+  const everything = await axe().disableRules(['color-contrast']).analyze();
+  const contrast = await axe().withRules(['color-contrast']).exclude('[data-testid="snack-bar"]').analyze();
   const grave = [...everything.violations, ...contrast.violations].filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(
     grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
