@@ -1,39 +1,20 @@
 // "property/list" with 1,000 listings, 50 concurrent connections on loopback: p50 and p99 latency.
-import { spawn } from 'node:child_process';
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startFixture } from './lib/fixture_process.mjs';
 import { httpLoad } from './lib/http_load.mjs';
 
-const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const connections = 50;
 const seconds = 10;
 const p99BudgetMs = 50;
 // Phone HTTP clients and browsers ask for gzip by themselves, so the budget is measured as they ask.
 const gzip = { 'Accept-Encoding': 'gzip' };
 
-function startFixture() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/fixtures/property_list_server.mts'], {
-    cwd: repoDir,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += String(chunk);
-      const newline = output.indexOf('\n');
-      if (newline > 0) resolve({ child, url: output.slice(0, newline).trim() });
-    });
-    child.once('exit', () => reject(new Error('the bench server stopped before listening')));
-  });
-}
-
 function detail(result) {
   return `${result.tool}, ${connections} connections, ${result.requestsPerSecond} req/s, load average ${os.loadavg()[0].toFixed(1)}`;
 }
 
 export async function measure() {
-  const { child, url } = await startFixture();
+  const { child, url } = await startFixture('property_list_server.mts');
   try {
     const target = `${url}/api/property/list`;
     const first = await (await fetch(target)).json();

@@ -1,8 +1,10 @@
 // Exports the web build of the app when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { addWebFonts } from './web_fonts.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'app');
@@ -35,6 +37,36 @@ export function isStale() {
   return inputs.some((path) => newestChange(path) > builtAt);
 }
 
+// Pictures, fonts and the like are compressed already; these are the text-like files worth it.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.ico', '.txt', '.ttf', '.map']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of an export, at the
+ * strongest settings: done once here, so the server only picks the copy a browser accepts.
+ */
+export function precompress(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!compressible.has(extname(file))) continue;
+    const content = readFileSync(file);
+    const brotli = zlib.brotliCompressSync(content, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = zlib.gzipSync(content, { level: 9 });
+    // A copy that saves nothing would only cost a header.
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+  }
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   ensureEnvFile();
   if (!force && !isStale()) return;
@@ -55,5 +87,7 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  addWebFonts(appDir, distDir);
+  precompress(distDir);
   writeFileSync(stampFile, new Date().toISOString());
 }

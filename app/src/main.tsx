@@ -1,17 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationBannerHost } from './platform/local_notifications';
+import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
-import { appFonts, AppColors } from './utils/theme';
+import { loadAppFonts } from './utils/app_fonts';
+import { AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
 import { SnackBars } from './utils/snack_bar';
 import { SurfaceHost } from './utils/surface_host';
@@ -24,25 +25,10 @@ async function setSystemBars(): Promise<void> {
   await SystemUI.setBackgroundColorAsync(BRAND);
 }
 
-async function lockPortrait(): Promise<void> {
-  // Loaded on demand: browsers mostly refuse orientation locks, so the web build need not carry it up front.
-  const ScreenOrientation = await import('expo-screen-orientation');
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
-    Log.debug('orientation lock refused', String(error)),
-  );
-}
-
-async function loadFonts(): Promise<void> {
-  const loading = Font.loadAsync(appFonts);
-  // Phones load the packaged files at once; on the web the text shows in the fallback until Poppins arrives.
-  if (Platform.OS === 'web') void loading.catch((error: unknown) => Log.error('fonts', error));
-  else await loading;
-}
-
 /** The start-up sequence, each step awaited before the next. */
 export async function startUp(): Promise<void> {
   await Utils.initializeApp();
-  await loadFonts();
+  await loadAppFonts();
   await setSystemBars();
   await lockPortrait();
 }

@@ -9,3 +9,28 @@ for (const name of ['fetch', 'FormData', 'Headers', 'Request', 'Response']) {
   global[name] = undici[name];
 }
 global.Blob = require('node:buffer').Blob;
+
+// undici builds its bodies from the global stream classes. jest-expo's stand-ins for them never
+// finish reading an answer longer than 16 KiB, and an abort does not end them either, so Node's own
+// are put back: large answers and time-outs then behave as on a device.
+const webStreams = require('node:stream/web');
+
+for (const name of [
+  'ReadableStream',
+  'ReadableStreamDefaultReader',
+  'ReadableStreamBYOBReader',
+  'ReadableStreamBYOBRequest',
+  'ReadableByteStreamController',
+  'ReadableStreamDefaultController',
+  'WritableStream',
+  'WritableStreamDefaultWriter',
+  'WritableStreamDefaultController',
+  'TransformStream',
+  'TransformStreamDefaultController',
+  'ByteLengthQueuingStrategy',
+  'CountQueuingStrategy',
+  'TextEncoderStream',
+  'TextDecoderStream',
+]) {
+  global[name] = webStreams[name];
+}

@@ -1,18 +1,24 @@
 import type { ComponentType } from 'react';
 import * as Localization from 'expo-localization';
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from '../src/providers/app_state';
 import { AppConstants } from '../src/utils/constants';
 import { AppNavigation, type AppNavigator } from '../src/utils/navigator';
 import type { RouteArgs, RouteName, RouteSettings, ScreenProps } from '../src/utils/routes';
 import { SurfaceHost } from '../src/utils/surface_host';
 import { Utils } from '../src/utils/utils';
 
-/** Mounts `navigator`, with the app's snack bars and overlays, on a placeholder page, so a test can tell whether a screen replaced it or stacked on it. */
+/**
+ * Mounts `navigator`, with two new state holders and the app's snack bars and overlays, on a
+ * placeholder page, so a test can tell whether a screen replaced it or stacked on it.
+ */
 export async function mountNavigator(navigator: AppNavigator): Promise<void> {
   await render(
-    <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }}>
-      <SurfaceHost />
-    </AppNavigation>,
+    <AppState>
+      <AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }}>
+        <SurfaceHost />
+      </AppNavigation>
+    </AppState>,
   );
   await screen.findByText('Page not found!');
 }

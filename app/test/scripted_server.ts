@@ -7,6 +7,11 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Never answer, to exercise time-outs. */
   hang?: boolean;
+  /**
+   * Send the status, a length for the whole body and only its first `bytes`; then close the
+   * connection abruptly (`reset`) or keep it open without a word more (`stall`).
+   */
+  cut?: { bytes: number; then: 'reset' | 'stall' };
 }
 
 export interface ReceivedRequest {
@@ -38,9 +43,17 @@ export class ScriptedServer {
           this.hanging.add(() => response.destroy());
           return;
         }
-        const { status, body } = answer ?? { status: 404, body: { status: false, message: `not scripted: ${method} ${path}` } };
-        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body));
+        const { status, body, cut } = answer ?? { status: 404, body: { status: false, message: `not scripted: ${method} ${path}` } };
+        const content = Buffer.from(typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body));
+        const length = status === 204 || status === 304 ? {} : { 'Content-Length': content.length };
+        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...length });
+        if (cut === undefined) {
+          response.end(content);
+          return;
+        }
+        response.write(content.subarray(0, cut.bytes));
+        if (cut.then === 'reset') response.socket?.resetAndDestroy();
+        else this.hanging.add(() => response.destroy());
       });
     });
   }

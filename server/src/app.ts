@@ -52,6 +52,8 @@ export async function buildApp(options: AppOptions) {
   const records = new RecordBuilder(repos, () => publicAddress.get());
   const images = new ImageStore(settings.dataDir);
   await images.prepare();
+  const orphanCards = await images.sweepPrivate(repos.owners.cardImages());
+  if (orphanCards.length > 0) app.log.warn({ files: orphanCards }, 'removed identity-card pictures that no owner refers to');
   const pushHub = new PushHub(settings.limits.pushKeepAliveMs);
 
   app.decorate('settings', settings);
@@ -68,7 +70,8 @@ export async function buildApp(options: AppOptions) {
   );
   app.decorate('pushHub', pushHub);
   app.decorate('notifier', new Notifier(repos, pushHub));
-  app.decorate('attempts', new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs));
+  const attemptLimiter = () => new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs);
+  app.decorate('attempts', { signIn: attemptLimiter(), code: attemptLimiter() });
   app.decorateRequest('caller', null);
 
   app.addHook('onListen', async () => publicAddress.learn(listeningOrigin(app.server)));
@@ -76,7 +79,8 @@ export async function buildApp(options: AppOptions) {
   app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    // Answers are private and change; the few that can be revalidated say so themselves.
+    if (request.url.startsWith('/api/') && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
 
   allowOrigins(app, settings.corsOrigins);

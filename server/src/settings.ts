@@ -9,7 +9,7 @@ export interface Limits {
   /** Sign-ups accepted from one address per window (each one sends an SMS). */
   signupsPerAddress: number;
   signupWindowMs: number;
-  /** Failed sign-ins or code checks tolerated per phone number per window. */
+  /** Sign-ins, and apart from them code checks, per phone number per window that did not succeed. */
   failedAttemptsPerPhone: number;
   attemptWindowMs: number;
   /** Interval of the comment line that keeps push streams open through proxies. */

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { PushMessaging, type PushMessage } from '../platform/push';
+import { bearer } from '../services/api/authorization';
 import { sendRequest } from '../services/api/http';
 import { ServiceNotification, titleAndBody, VIEW_ALERT_BUTTON } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
@@ -88,7 +89,7 @@ export class RootController {
       const session = LocalStorage.getToken();
       const answer = await sendRequest(`${AppConfig.apiBaseUrl}user/device/token`, {
         method: 'POST',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${session ?? 'null'}` },
+        headers: { Accept: 'application/json', ...bearer(session) },
         body: new URLSearchParams({ token }),
       });
       Log.debug('device token registration', answer.body);

@@ -7,9 +7,11 @@ describe('Booking', () => {
   });
   afterEach(() => debugLog.mockRestore());
 
-  test('the raw object goes to the debug log', () => {
-    Booking.fromJson({ id: 'b1', status: 'confirmed' });
-    expect(debugLog).toHaveBeenCalledWith('booking', { id: 'b1', status: 'confirmed' });
+  test('the debug log gets a short summary, however deep the members it does not read', () => {
+    const unread = JSON.parse(`{"id":"b1","status":"confirmed","extra":${'['.repeat(5_000)}${']'.repeat(5_000)}}`);
+    expect(Booking.fromJson(unread).id).toBe('b1');
+    expect(debugLog).toHaveBeenCalledWith('booking', { id: 'b1', status: 'confirmed', availability: undefined });
+    expect(JSON.stringify(debugLog.mock.calls).length).toBeLessThan(200);
   });
 
   test.each([

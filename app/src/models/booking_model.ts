@@ -17,9 +17,9 @@ export class Booking {
     Object.assign(this, fields);
   }
 
+  /** The log gets a short summary of what was read: the raw object may be as large and deep as the backend likes. */
   static fromJson(object: JsonObject): Booking {
-    Log.debug('booking', object);
-    return new Booking({
+    const booking = new Booking({
       id: readText(object, 'id'),
       status: readText(object, 'status'),
       availability: readObject(object, 'availability', Subscription.fromJson),
@@ -27,6 +27,8 @@ export class Booking {
       created: readText(object, 'created') ?? readText(object, 'created_at'),
       updatedAt: readText(object, 'updated_at'),
     });
+    Log.debug('booking', { id: booking.id, status: booking.status, availability: booking.availability?.id });
+    return booking;
   }
 
   /** The backend's write form names the subscription "property_id". */

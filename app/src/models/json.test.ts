@@ -6,6 +6,7 @@ import {
   readObjectList,
   readText,
   readTextList,
+  writeDateTime,
   type JsonObject,
 } from './json';
 
@@ -54,6 +55,24 @@ describe('parseDateTime', () => {
     '2024-03-05T10:20:30.Z',
   ])('%j is refused', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('writeDateTime writes what the reader reads back', () => {
+  test.each([
+    ['2024-03-05T10:20:30.123Z', '2024-03-05T10:20:30.123Z'],
+    ['0000-01-01T00:00:00+01:00', '0000-01-01T00:00:00.000+01:00'],
+    ['0000-01-01T00:00:00.5+23:59', '0000-01-01T00:00:00.500+23:59'],
+    ['9999-12-31T23:59:59.999-05:30', '9999-12-31T23:59:59.999-05:30'],
+  ])('%s', (read, written) => {
+    const date = parseDateTime(read)!;
+    expect(writeDateTime(date)).toBe(written);
+    expect(parseDateTime(written)?.getTime()).toBe(date.getTime());
+  });
+
+  test('a date no zone brings into years 0 to 9999, or an invalid one, is written as null', () => {
+    expect(writeDateTime(new Date(-1e15))).toBeNull();
+    expect(writeDateTime(new Date(Number.NaN))).toBeNull();
   });
 });
 

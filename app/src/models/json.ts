@@ -13,16 +13,25 @@ export type Fields<T> = {
 
 type PathStep = string | number;
 
+/** How many steps of a failing path the message names; the steps in between give way to "…". */
+const SHOWN_PATH_HEAD = 4;
+const SHOWN_PATH_TAIL = 2;
+
+function shownPath(path: readonly PathStep[]): string {
+  if (path.length <= SHOWN_PATH_HEAD + SHOWN_PATH_TAIL + 1) return path.join('.');
+  return [...path.slice(0, SHOWN_PATH_HEAD), '…', ...path.slice(-SHOWN_PATH_TAIL)].join('.');
+}
+
 /**
  * A present JSON value of another type than the record expects. Its message can reach the user
- * (the error snack bar shows a failure's own description), hence French.
+ * (the error snack bar shows a failure's own description), hence French, and short.
  */
 export class JsonFormatError extends Error {
   constructor(
     readonly path: readonly PathStep[],
     readonly expected: string,
   ) {
-    super(`Réponse inattendue du serveur : "${path.join('.')}" devrait être ${expected}.`);
+    super(`Réponse inattendue du serveur : "${shownPath(path)}" devrait être ${expected}.`);
     this.name = 'JsonFormatError';
   }
 
@@ -32,16 +41,36 @@ export class JsonFormatError extends Error {
   }
 }
 
+/**
+ * Records held inside records, at most. The deepest answer the backend sends (a booking's
+ * subscription, its owner, the owner's user, wallet and currency) is six; a deeper chain is refused
+ * before it can exhaust the stack.
+ */
+export const MAX_RECORD_NESTING = 24;
+
 const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Runs `read` on a nested value, so a failure deep inside names the whole path. */
-function nested<T>(step: PathStep, read: () => T): T {
+/** Runs `read` on a value held under `step`, so a failure deep inside names the whole path. */
+function inside<T>(step: PathStep, read: () => T): T {
   try {
     return read();
   } catch (error) {
     if (error instanceof JsonFormatError) throw error.within(step);
     throw error;
+  }
+}
+
+let recordNesting = 0;
+
+/** Reads one record held under `step`, counting how deep the records go. */
+function nestedRecord<T>(step: PathStep, read: () => T): T {
+  if (recordNesting >= MAX_RECORD_NESTING) throw new JsonFormatError([step], 'moins imbriqué');
+  recordNesting += 1;
+  try {
+    return inside(step, read);
+  } finally {
+    recordNesting -= 1;
   }
 }
 
@@ -81,10 +110,10 @@ export function readInteger(object: JsonObject, key: string): number | undefined
   throw new JsonFormatError([key], 'un entier');
 }
 
-/** Any number, integer or not. */
+/** Any finite number, integer or not (a decoded 1e400 is Infinity, which no position or amount is). */
 export function readNumber(object: JsonObject, key: string): number | undefined {
   const value = present(object, key);
-  if (value === undefined || typeof value === 'number') return value;
+  if (value === undefined || Number.isFinite(value)) return value as number | undefined;
   throw new JsonFormatError([key], 'un nombre');
 }
 
@@ -107,7 +136,7 @@ export function readDateTime(object: JsonObject, key: string): Date | undefined 
 export function readObject<T>(object: JsonObject, key: string, fromJson: (value: JsonObject) => T): T | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
-  return nested(key, () => fromJson(asJsonObject(value)));
+  return nestedRecord(key, () => fromJson(asJsonObject(value)));
 }
 
 /** A list of nested records in their order; every element must be an object. */
@@ -119,13 +148,36 @@ export function readObjectList<T>(
   const value = present(object, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw new JsonFormatError([key], "une liste d'objets");
-  return nested(key, () => value.map((element, index) => nested(index, () => fromJson(asJsonObject(element)))));
+  return inside(key, () => value.map((element, index) => nestedRecord(index, () => fromJson(asJsonObject(element)))));
 }
 
+const utcYearStart = (year: number) => new Date(0).setUTCFullYear(year, 0, 1);
+// The reader takes four-digit years only, with a zone of at most 23:59 either way.
+const FIRST_UTC_INSTANT = utcYearStart(0);
+const END_UTC_INSTANT = utcYearStart(10_000);
+const MINUTE = 60_000;
+const MAX_ZONE_MINUTES = 23 * 60 + 59;
+
+const zoneText = (minutes: number) =>
+  `${minutes < 0 ? '-' : '+'}${String(Math.floor(Math.abs(minutes) / 60)).padStart(2, '0')}:${String(Math.abs(minutes) % 60).padStart(2, '0')}`;
+
+/**
+ * ISO-8601 text that `parseDateTime` reads back as the same instant: UTC where the year has four
+ * digits there, otherwise the nearest zone that gives it four (the first hours of year 0 read
+ * with a "+01:00", say). A date no zone can bring into years 0 to 9999, or an invalid one, has no
+ * such text and is written as null.
+ */
 export function writeDateTime(date: Date | undefined): string | null {
-  return date === undefined ? null : date.toISOString();
+  if (date === undefined) return null;
+  const instant = date.getTime();
+  if (!Number.isFinite(instant)) return null;
+  let zoneMinutes = 0;
+  if (instant < FIRST_UTC_INSTANT) zoneMinutes = Math.ceil((FIRST_UTC_INSTANT - instant) / MINUTE);
+  else if (instant >= END_UTC_INSTANT) zoneMinutes = -(Math.floor((instant - END_UTC_INSTANT) / MINUTE) + 1);
+  if (Math.abs(zoneMinutes) > MAX_ZONE_MINUTES) return null;
+  const wallClock = new Date(instant + zoneMinutes * MINUTE).toISOString();
+  return zoneMinutes === 0 ? wallClock : `${wallClock.slice(0, -1)}${zoneText(zoneMinutes)}`;
 }
-
 // A date, then optionally a time (minutes, seconds and fraction optional) and a zone.
 const DATE = String.raw`(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})`;
 const TIME = String.raw`(?<hour>\d{2})(?::(?<minute>\d{2})(?::(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?`;

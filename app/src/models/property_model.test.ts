@@ -1,5 +1,7 @@
-import type { JsonObject } from './json';
+import { Booking } from './booking_model';
+import { JsonFormatError, type JsonObject } from './json';
 import { Property, PropertyCategory } from './property_model';
+import { Subscription } from './subscription_model';
 
 const listing: JsonObject = {
   id: 'p1',
@@ -95,5 +97,56 @@ describe('PropertyCategory', () => {
     expect(category.toJson()).toMatchObject({
       subcategory: { id: 'c2', subcategory: null, properties: [{ id: 'p1', address: 'Cotonou', medias: [] }] },
     });
+  });
+});
+
+describe('a chain of records nested too deep', () => {
+  const categoryChain = (depth: number, leaf: JsonObject): JsonObject => {
+    let category: JsonObject = leaf;
+    for (let level = 0; level < depth; level += 1) category = { id: `c${level}`, subcategory: category };
+    return category;
+  };
+  const listingChain = (depth: number): JsonObject => {
+    let listing: JsonObject = { id: 'p' };
+    for (let level = 0; level < depth; level += 1) listing = { id: `p${level}`, category: { id: 'c', properties: [listing] } };
+    return listing;
+  };
+
+  test.each([
+    ['a category chain 5,000 deep', () => Property.fromJson({ category: categoryChain(5_000, { id: 'leaf' }) })],
+    ['a listing chain 5,000 deep', () => Property.fromJson(listingChain(5_000))],
+    ['a category chain 3,000 deep with one wrong leaf', () => PropertyCategory.fromJson(categoryChain(3_000, { name: 7 }))],
+    ['a subscription over a deep listing', () => Subscription.fromJson({ property: listingChain(5_000) })],
+    ['a booking over a deep listing', () => Booking.fromJson({ availability: { property: listingChain(5_000) } })],
+  ])('%s fails quickly with the reading error and a short message', (_case, read) => {
+    const started = performance.now();
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect((failure as Error).message).toMatch(/^Réponse inattendue du serveur : ".*" devrait être moins imbriqué\.$/);
+    expect((failure as Error).message.length).toBeLessThan(160);
+  });
+
+  test('the deepest answer the backend sends reads in full', () => {
+    const booking = Booking.fromJson({
+      availability: {
+        property: { category: { subcategory: { subcategory: { name: 'Studio' } } } },
+        account: { user: { wallet: { currency: { code: 'XOF' } } } },
+      },
+    });
+    expect(booking.availability?.property?.category?.subcategory?.subcategory?.name).toBe('Studio');
+    expect(booking.availability?.account?.user?.wallet?.currency?.code).toBe('XOF');
+  });
+});
+
+describe('positions are finite numbers', () => {
+  // JSON.parse turns a number beyond the double range into Infinity.
+  test.each(['{"latitude":1e400}', '{"longitude":-1e400}'])('%s fails the reading', (text) => {
+    expect(() => Property.fromJson(JSON.parse(text))).toThrow(JsonFormatError);
   });
 });

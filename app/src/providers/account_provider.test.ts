@@ -53,6 +53,6 @@ describe("the owner's lists", () => {
     expect(holder[error]).toBeUndefined();
     await holder[load]();
     expect(ids(holder[list])).toEqual(['a', 'b']);
-    expect(holder[error]).toBe('Interdit\n{"role":"owner"}');
+    expect(holder[error]).toBe('Interdit\nowner');
   });
 });

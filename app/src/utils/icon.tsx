@@ -1,9 +1,8 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
-import type MaterialIconsType from '@expo/vector-icons/MaterialIcons';
+import type { IconName } from './icon_names';
 
-/** The name of a Material icon glyph. */
-export type IconName = ComponentProps<typeof MaterialIconsType>['name'];
+export type { IconName } from './icon_names';
 
 export interface IconProps {
   name: IconName;

@@ -77,6 +77,47 @@ describe('Log.debug keeps credentials out', () => {
   });
 });
 
+describe('a token is hidden wherever it shows up in a text', () => {
+  test('once the app has sent it, an echo of it in any sentence is redacted', () => {
+    Log.redactEverywhere('c0ffee-session-7d1e');
+    expect(logged({ message: 'jeton c0ffee-session-7d1e expiré' })).toEqual({ message: 'jeton [redacted] expiré' });
+    expect(logged('{"reason":["c0ffee-session-7d1e"]}')).toBe('{"reason":["[redacted]"]}');
+  });
+
+  test('a token member teaches the log its value, in the same answer and in later ones', () => {
+    const answer = '{"message":"code envoyé pour 5a5a-sign-up-9","data":{"token":"5a5a-sign-up-9"}}';
+    expect(logged(answer)).toBe('{"message":"code envoyé pour [redacted]","data":{"token":"[redacted]"}}');
+    expect(logged('verify/otp: jeton 5a5a-sign-up-9 inconnu')).toBe('verify/otp: jeton [redacted] inconnu');
+  });
+});
+
+describe('any value is written within bounds, and logging never throws', () => {
+  const nestedList = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test.each([
+    ['a JSON text nested 20,000 levels', () => nestedList(20_000)],
+    ['an object nested 20,000 levels', () => JSON.parse(nestedList(20_000))],
+    ['a member nested 5,000 levels below a token', () => JSON.parse(`{"token":"abcdef-1","deep":${nestedList(5_000)}}`)],
+  ])('%s', (_case, value) => {
+    expect(() => Log.debug('label', value())).not.toThrow();
+    const written = JSON.stringify(output.mock.calls.at(-1)?.[1]);
+    expect(written.length).toBeLessThan(1_000);
+    expect(written).toContain('…');
+    expect(written).not.toContain('abcdef-1');
+  });
+
+  test('a 5 MB text and a list of a million elements are cut short', () => {
+    expect(String(logged('x'.repeat(5_000_000))).length).toBeLessThanOrEqual(20_001);
+    expect(JSON.stringify(logged(new Array(1_000_000).fill(1))).length).toBeLessThan(20_000);
+  });
+
+  test('a value that cannot even be read is left out, not thrown', () => {
+    const hostile = new Proxy({}, { ownKeys: () => { throw new Error('no keys'); } });
+    expect(() => Log.debug('label', hostile)).not.toThrow();
+    expect(output).toHaveBeenLastCalledWith('[unwritable log entry]');
+  });
+});
+
 test('Log.error writes the failure without the token it mentions', () => {
   Log.error('me', new TypeError('refused: Bearer abc123'));
   expect(errors).toHaveBeenCalledTimes(1);

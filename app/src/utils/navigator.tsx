@@ -169,7 +169,7 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
       documentTitle={{ enabled: false }}
     >
       <View style={styles.fill}>
-        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
           <Stack.Screen
             name="page"
             initialParams={{ pageId: initialPageId }}

@@ -2,6 +2,8 @@ import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
+import type { AllPropertiesArgument } from '../views/home/all_properties';
+import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -35,7 +37,7 @@ export interface RouteArguments {
   '/profile': undefined;
   '/my_properties': undefined;
   '/my_subscription': undefined;
-  '/property_detail': unknown;
+  '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
   '/book': unknown;
@@ -46,6 +48,7 @@ export interface RouteArguments {
   '/forgotpassword': undefined;
   '/subscription_success': JsonObject;
   '/resetpassword': string;
+  '/all_properties': AllPropertiesArgument | undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -108,6 +111,7 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/forgotpassword': { pageTransition: PageTransition.fadeSlide },
   '/subscription_success': { pageTransition: PageTransition.fadeSlide },
   '/resetpassword': { pageTransition: PageTransition.fadeSlide },
+  '/all_properties': { pageTransition: PageTransition.fadeSlide },
 };
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -128,6 +132,12 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
+  '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
+  search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
+  sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
+  '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),
+  '/all_properties': screen(async () => (await import('../views/home/catalogue_screens')).AllProperties),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

@@ -2,6 +2,7 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { ScreenSize } from './screen_size';
 import { seedColorScheme, type SeedColorRole } from './seed_color_scheme';
 import { AppColors, PoppinsFamily, buildTheme, type TextStyleName } from './theme';
+import webFonts from './web_fonts.json';
 
 describe('size adaptation', () => {
   test.each([
@@ -49,6 +50,11 @@ describe('theme', () => {
       expect({ name, family: style.fontFamily, paper: fonts[name].fontFamily }).toEqual({ name, family, paper: family });
     }
     expect(Object.keys(textTheme)).toHaveLength(15);
+  });
+
+  test('the web page declares each family the styles name, at its weight', () => {
+    const weights = Object.fromEntries(webFonts.map(({ family, weight }) => [family, weight]));
+    expect(weights).toEqual({ [PoppinsFamily.regular]: 400, [PoppinsFamily.bold]: 700 });
   });
 
   test('screens and surfaces are white and top bars transparent', () => {

@@ -1,5 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { MD3Theme } from 'react-native-paper';
 import { typescale as materialTypescale } from 'react-native-paper/lib/module/styles/themes/v3/tokens';
 import { ScreenSize } from './screen_size';
@@ -21,19 +19,13 @@ export const AppColors = {
 } as const;
 
 /**
- * Family names as expo-font registers them. A browser does not pick the bold file from a weight,
- * so bold text names the bold family.
+ * Family names as expo-font registers them on phones (and as the web page declares them, see
+ * web_fonts.json). A phone does not pick the bold file from a weight, so bold text names the bold family.
  */
 export const PoppinsFamily = {
   regular: 'Poppins_400Regular',
   bold: 'Poppins_700Bold',
 } as const;
-
-/** What to hand to expo-font's `loadAsync` at start-up. */
-export const appFonts = {
-  [PoppinsFamily.regular]: Poppins_400Regular,
-  [PoppinsFamily.bold]: Poppins_700Bold,
-};
 
 export type TextStyleName =
   | 'displayLarge'

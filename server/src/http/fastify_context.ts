@@ -1,4 +1,4 @@
-import type { AttemptLimiter } from '../auth/attempt_limiter.js';
+import type { AttemptLimits } from '../auth/attempt_limiter.js';
 import type { Caller } from '../auth/authenticate.js';
 import type { Repositories } from '../db/repositories.js';
 import type { Notifier } from '../push/notifier.js';
@@ -19,7 +19,7 @@ declare module 'fastify' {
     images: ImageStore;
     pushHub: PushHub;
     notifier: Notifier;
-    attempts: AttemptLimiter;
+    attempts: AttemptLimits;
   }
 
   interface FastifyRequest {

@@ -3,6 +3,7 @@ import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import { ValueErrorType, type ValueError } from '@sinclair/typebox/errors';
 import { Value } from '@sinclair/typebox/value';
 import type { FastifySchemaCompiler } from 'fastify';
+import { formatMessage } from '../schemas/text_formats.js';
 import { ApiError, type Reason } from './api_error.js';
 
 export const invalidInputMessage = 'Certaines informations sont manquantes ou invalides';
@@ -23,6 +24,8 @@ function frenchText(error: ValueError): string {
   if (error.value === undefined || (error.value === '' && error.type === ValueErrorType.StringMinLength)) {
     return requiredFieldText;
   }
+  const format = error.type === ValueErrorType.StringFormat ? formatMessage(error.schema.format) : undefined;
+  if (format !== undefined) return format;
   const custom: unknown = error.schema.errorMessage;
   if (typeof custom === 'string') return custom;
   switch (error.type) {

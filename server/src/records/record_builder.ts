@@ -16,11 +16,11 @@ import type {
   WalletJson,
 } from '../schemas/records.js';
 
-/** Shows only the end of an identity-card number to anyone but its holder. */
-export function maskCardNumber(number: string): string {
-  const shown = number.length > 6 ? number.slice(-3) : '';
-  return '*'.repeat(number.length - shown.length) + shown;
-}
+/**
+ * Who looks at a listing owner's profile: its holder, a tenant who has booked the listing (and may
+ * now call the owner), or a tenant who has only asked.
+ */
+type OwnerViewer = 'holder' | 'booked tenant' | 'tenant';
 
 function missing(what: string, id: string): Error {
   return new Error(`${what} ${id} is referenced but missing`);
@@ -123,19 +123,41 @@ export class RecordBuilder {
     });
   }
 
-  owner(row: OwnerRow, viewerId: string): OwnerJson {
+  /**
+   * The profile as the viewer may see it. The owner's contact goes only to a tenant who has paid the
+   * deposit, so that nobody can go round the booking; the birthday and the card stay with the holder.
+   */
+  private owner(row: OwnerRow, viewer: OwnerViewer): OwnerJson {
+    if (viewer === 'tenant') return { id: row.id };
+    const user = this.repos.users.byId(row.user_id);
+    if (!user) throw missing('user', row.user_id);
+    if (viewer === 'booked tenant') {
+      return {
+        id: row.id,
+        lastname: row.lastname,
+        firstname: row.firstname,
+        profession: row.profession,
+        user: { id: user.id, name: user.name, phone: user.phone },
+      };
+    }
     return {
       id: row.id,
       lastname: row.lastname,
       firstname: row.firstname,
-      cninumber: row.user_id === viewerId ? row.cni_number : maskCardNumber(row.cni_number),
+      cninumber: row.cni_number,
       profession: row.profession,
       gender: row.gender,
       status: row.status,
-      user: this.userById(row.user_id),
+      user: this.user(user, false),
       birthday: row.birthday,
       created: row.created,
     };
+  }
+
+  private ownerViewer(owner: OwnerRow, subscription: SubscriptionRow, viewerId: string): OwnerViewer {
+    if (owner.user_id === viewerId) return 'holder';
+    const booked = subscription.user_id === viewerId && this.repos.bookings.bySubscription(subscription.id) !== undefined;
+    return booked ? 'booked tenant' : 'tenant';
   }
 
   subscription(row: SubscriptionRow, viewerId: string): SubscriptionJson {
@@ -150,7 +172,7 @@ export class RecordBuilder {
       property_id: row.property_id,
       property,
       account_id: owner.id,
-      account: this.owner(owner, viewerId),
+      account: this.owner(owner, this.ownerViewer(owner, row, viewerId)),
       created_at: row.created_at,
       updated_at: row.updated_at,
       deleted_at: row.deleted_at,

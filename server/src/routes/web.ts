@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { notFoundRefusal } from '../http/api_error.js';
+import { ApiError, notFoundRefusal } from '../http/api_error.js';
+import { clientHolds } from '../http/etag.js';
+import { SizedPictures, madeWidth } from '../uploads/sized_pictures.js';
 
 const servicePrefixes = ['/api/', '/dev/', '/maps/', '/uploads/', '/checkout/'];
 
@@ -28,12 +30,48 @@ const webAppPolicy = [
   "base-uri 'self'",
 ].join('; ');
 
+// Exported file names carry a hash of their content (Metro's bundles and assets), so a name never
+// changes meaning and browsers may keep it for good; anything else (index.html above all) is
+// revalidated on every load, which its ETag makes a cheap 304.
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const forever = 'public, max-age=31536000, immutable';
+const revalidate = 'no-cache';
+
+/** Cache-Control for a file of the web build. */
+function webCacheControl(fileName: string): string {
+  return hashedName.test(fileName) ? forever : revalidate;
+}
+
+/** The name of the file a response stands for, without the extension of its precompressed copy. */
+const servedName = (filePath: string) => path.basename(filePath).replace(/\.(br|gz)$/, '');
+
 const missingBuildPage =
   "Casavelo : le service tourne, mais l'application web n'est pas construite.\n" +
   'Lancez « npm start » à la racine du dépôt pour la construire et la servir ici.\n';
 
 /** Uploaded pictures under /uploads, and the exported web app at / with its page addresses. */
 export async function webRoutes(app: FastifyInstance): Promise<void> {
+  const sized = new SizedPictures(app.images.publicDir, path.join(app.settings.dataDir, 'sized'));
+  await sized.prepare();
+  // "/uploads/<name>?w=<width>": the picture at (about) that width, as WebP; without "w", the original.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const [pathname = '', search] = request.url.split('?', 2);
+    if (!pathname.startsWith('/uploads/') || search === undefined) return;
+    const requested = new URLSearchParams(search).get('w');
+    if (requested === null) return;
+    const width = madeWidth(requested);
+    if (width === null) throw new ApiError(400, 'Largeur invalide', { w: 'Un nombre entier positif de pixels' });
+    const name = pathname.slice('/uploads/'.length);
+    const etag = `"${name}.${width}"`;
+    // Picture names are never reused, so a copy once made never changes.
+    void reply.header('Cache-Control', 'public, max-age=31536000, immutable').header('ETag', etag);
+    if (clientHolds(request, etag)) return reply.code(304).send();
+    const data = await sized.get(name, width);
+    if (data === null) throw notFoundRefusal(request);
+    return reply.type('image/webp').send(data);
+  });
+
   await app.register(fastifyStatic, {
     root: app.images.publicDir,
     prefix: '/uploads/',
@@ -53,8 +91,12 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       prefix: '/',
       index: 'index.html',
       dotfiles: 'deny',
+      // The export writes .br and .gz beside each text file; the best one the browser accepts is sent.
+      preCompressed: true,
       setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
+        const name = servedName(filePath);
+        response.header('Cache-Control', webCacheControl(name));
+        if (name.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
       },
     });
   } else {

@@ -1,4 +1,7 @@
 import { Type } from '@sinclair/typebox';
+// Imported for its effect too: it registers the formats these schemas name.
+import './text_formats.js';
+import type { TextFormat } from './text_formats.js';
 
 /** Phone numbers travel in international form, as the app's phone field reports them. */
 export const Phone = Type.String({
@@ -6,12 +9,12 @@ export const Phone = Type.String({
   errorMessage: 'Numéro de téléphone au format international attendu, par exemple +22890112233',
 });
 
-export const PersonName = Type.String({
-  minLength: 1,
-  maxLength: 100,
-  pattern: '\\S',
-  errorMessage: '1 à 100 caractères, pas seulement des espaces',
-});
+/** A text a person types: 1 to `maxLength` characters, not only spaces, no control characters. */
+export function TypedText(maxLength: number, format: TextFormat = 'single-line') {
+  return Type.String({ minLength: 1, maxLength, pattern: '\\S', format, errorMessage: `1 à ${maxLength} caractères, pas seulement des espaces` });
+}
+
+export const PersonName = TypedText(100);
 
 export const Email = Type.String({
   maxLength: 254,
@@ -32,4 +35,4 @@ export const Password = Type.String({ minLength: 1, maxLength: 256 });
 
 export const RecordId = Type.String({ minLength: 1, maxLength: 100 });
 
-export const ShortText = Type.String({ minLength: 1, maxLength: 100, pattern: '\\S', errorMessage: '1 à 100 caractères, pas seulement des espaces' });
+export const ShortText = TypedText(100);

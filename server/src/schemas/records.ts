@@ -63,17 +63,22 @@ export const PropertySchema = Type.Object({
   updated: Type.String(),
 });
 
+/**
+ * A listing owner's profile. Its holder gets every member; a tenant gets the id alone, and after
+ * booking what it takes to reach the owner. Members are left out, never renamed, so the app still
+ * reads the record.
+ */
 export const OwnerSchema = Type.Object({
   id: Type.String(),
-  lastname: Type.String(),
-  firstname: Type.String(),
-  cninumber: Type.String(),
-  profession: Type.String(),
-  gender: Type.String(),
-  status: Type.String(),
-  user: UserSchema,
-  birthday: Type.String(),
-  created: Type.String(),
+  lastname: Type.Optional(Type.String()),
+  firstname: Type.Optional(Type.String()),
+  cninumber: Type.Optional(Type.String()),
+  profession: Type.Optional(Type.String()),
+  gender: Type.Optional(Type.String()),
+  status: Type.Optional(Type.String()),
+  user: Type.Optional(Type.Partial(UserSchema)),
+  birthday: Type.Optional(Type.String()),
+  created: Type.Optional(Type.String()),
 });
 
 export const SubscriptionSchema = Type.Object({

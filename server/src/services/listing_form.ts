@@ -2,15 +2,15 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { CategoryRow } from '../db/repositories/categories_repository.js';
 import type { NewProperty } from '../db/repositories/properties_repository.js';
 import { ApiError } from '../http/api_error.js';
-import { RecordId } from '../schemas/fields.js';
+import { RecordId, TypedText } from '../schemas/fields.js';
 
 const count = Type.Optional(Type.String({ pattern: '^[0-9]{1,3}$', errorMessage: 'Un nombre entier positif est attendu (999 au plus)' }));
 const coordinate = Type.Optional(Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$', errorMessage: 'Un nombre décimal est attendu' }));
 
 export const ListingFields = Type.Object({
   category_id: RecordId,
-  description: Type.String({ minLength: 1, maxLength: 5000, pattern: '\\S', errorMessage: '1 à 5000 caractères' }),
-  adress: Type.String({ minLength: 1, maxLength: 300, pattern: '\\S', errorMessage: '1 à 300 caractères' }),
+  description: TypedText(5000, 'multi-line'),
+  adress: TypedText(300),
   price: Type.String({ pattern: '^[1-9][0-9]{0,10}$', errorMessage: 'Un nombre entier de francs supérieur à zéro est attendu' }),
   bedrooms: Type.String({ pattern: '^[0-9]{1,3}$', errorMessage: 'Un nombre entier positif est attendu (999 au plus)' }),
   living_room: count,

@@ -117,10 +117,10 @@ export interface Account {
 }
 
 /** Signs up, reads the code from the SMS outbox and confirms it: a ready account. */
-export async function signUp(app: CasaveloApp, name = 'Essi Agbodjan'): Promise<Account> {
+export async function signUp(app: CasaveloApp, name = 'Essi Agbodjan', email = 'essi@example.tg'): Promise<Account> {
   const phone = newPhone();
   const password = 'mot-de-passe-1';
-  const signup = await postForm(app, '/api/user/signup', { name, phone, password, email: 'essi@example.tg' });
+  const signup = await postForm(app, '/api/user/signup', { name, phone, password, email });
   if (signup.statusCode !== 201) throw new Error(`sign-up failed: ${JSON.stringify(signup.body)}`);
   const outbox = await get(app, `/dev/sms/${encodeURIComponent(phone)}`);
   const code: string = outbox.body.at(-1).code;

@@ -73,9 +73,20 @@ export class ImageStore {
     return { fileName, type };
   }
 
-  /** Removes pictures written for a change that was then refused. */
-  async discard(images: readonly StoredImage[], visibility: Visibility): Promise<void> {
-    await Promise.all(images.map((image) => fs.rm(path.join(this.dirFor(visibility), image.fileName), { force: true })));
+  /** Removes pictures written for a change that was then refused, or that nothing refers to any more. */
+  async discard(fileNames: readonly string[], visibility: Visibility): Promise<void> {
+    await Promise.all(fileNames.map((fileName) => fs.rm(path.join(this.dirFor(visibility), fileName), { force: true })));
+  }
+
+  /**
+   * Removes the identity-card pictures that no owner refers to: those a crash left between writing
+   * the file and storing its row. Run at start, before any request can be writing one.
+   */
+  async sweepPrivate(referenced: ReadonlySet<string>): Promise<string[]> {
+    const entries = await fs.readdir(this.privateDir, { withFileTypes: true });
+    const orphans = entries.filter((entry) => entry.isFile() && !referenced.has(entry.name)).map((entry) => entry.name);
+    await this.discard(orphans, 'private');
+    return orphans;
   }
 
   private dirFor(visibility: Visibility): string {

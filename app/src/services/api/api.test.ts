@@ -64,7 +64,7 @@ describe('list calls return the envelope or the failure text, and show nothing',
   const reason = { detail: 'base indisponible' };
   test.each([
     ['my/booking answered 200 is refused', 'my/booking', 200, { status: true, message: 'OK', data: [] }, 'OK\n[]'],
-    ['a refusal', 'property/list', 500, { status: false, message: 'Erreur', reason }, 'Erreur\n{"detail":"base indisponible"}'],
+    ['a refusal', 'property/list', 500, { status: false, message: 'Erreur', reason }, 'Erreur\nbase indisponible'],
     ['status 200 with status false', 'subscribe/list/user', 200, { status: false, message: 'Non', data: 'x' }, 'Non\nx'],
     ['a body that is not JSON', 'properties/categories', 200, 'oops', 'Réponse illisible du serveur (HTTP 200).'],
   ] as const)('%s', async (_case, path, status, body, text) => {
@@ -95,7 +95,7 @@ describe('list calls return the envelope or the failure text, and show nothing',
       const pending = ApiService.getProperties();
       await requestsReceived(backend.server);
       await jest.advanceTimersByTimeAsync(30_000);
-      await expect(pending).resolves.toMatch(/^La requete a expire apres 30 secondes/);
+      await expect(pending).resolves.toBe('La requête a expiré après 30 secondes.');
     }));
 });
 
@@ -123,7 +123,7 @@ describe('a refused action shows one error snack bar and returns nothing', () =>
       'deposit/wallet',
       422,
       { status: false, message: 'Montant invalide', reason: { amount: 'nombre attendu' } },
-      'Montant invalide\n{"amount":"nombre attendu"}',
+      'Montant invalide\nnombre attendu',
     ],
   ] as const)('%s', async (_case, run, path, status, body, text) => {
     backend.server.answer('POST', path, { status, body });

@@ -2,6 +2,7 @@ import { ApiFormat } from '../../models/api_model';
 import { asJsonObject } from '../../models/json';
 import { AppConfig } from '../../utils/config';
 import { Log } from '../../utils/log';
+import { LocalStorage } from '../localstorage';
 import { describeFailure, FailureText, refusalText } from './api_problem';
 import { sendRequest, type HttpAnswer } from './http';
 
@@ -40,6 +41,8 @@ function decodeEnvelope(body: string): ApiFormat {
 export async function callApi(request: ApiRequest): Promise<ApiResult> {
   let answer: HttpAnswer;
   try {
+    // The session token is hidden in the log even from the answer of a call that does not carry it.
+    Log.redactEverywhere(LocalStorage.getToken());
     const body = await request.body?.();
     answer = await sendRequest(endpointUrl(request.path), { method: request.method, headers: request.headers, body });
   } catch (error) {

@@ -44,7 +44,7 @@ describe('a refused call shows one error snack bar and returns nothing', () => {
       'user/signup',
       422,
       { status: false, message: 'Inscription impossible', reason: { phone: 'déjà utilisé' } },
-      'Inscription impossible\n{"phone":"déjà utilisé"}',
+      'Inscription impossible\ndéjà utilisé',
     ],
     ['signUp', 'user/signup', 201, { status: false, message: 'Refusé', reason: 'trop tard' }, 'Refusé\ntrop tard'],
     ['verifyOtp', 'verify/otp', 400, { status: false }, 'false'],
@@ -85,7 +85,7 @@ describe('a call that gets no answer', () => {
       expect(takeSnackBars()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       await expect(pending).resolves.toBeUndefined();
-      expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: expect.stringMatching(/^La requete a expire apres 30 secondes/) }]);
+      expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'La requête a expiré après 30 secondes.' }]);
     }));
 });
 

@@ -1,9 +1,10 @@
 // Every request ends within this time, so no loading overlay can stay up forever on a dead network.
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The user reads its message; the server's address means nothing to them and stays out of it. */
 export class RequestTimeoutError extends Error {
-  constructor(url: string, timeoutMs: number) {
-    super(`La requete a expire apres ${timeoutMs / 1000} secondes (${url})`);
+  constructor(timeoutMs: number) {
+    super(`La requête a expiré après ${timeoutMs / 1000} secondes.`);
     this.name = 'RequestTimeoutError';
   }
 }
@@ -28,7 +29,7 @@ export async function sendRequest(url: string, init: RequestInit, timeoutMs = RE
     const response = await fetch(url, { ...init, signal: controller.signal });
     return { status: response.status, body: await response.text() };
   } catch (error) {
-    throw timedOut ? new RequestTimeoutError(url, timeoutMs) : error;
+    throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
   } finally {
     clearTimeout(timer);
   }

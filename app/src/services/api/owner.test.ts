@@ -97,7 +97,7 @@ describe('listing creation', () => {
   test('a refusal shows the message (or status), a line break, then the data', async () => {
     backend.server.answer('POST', 'property/create', { status: 422, body: { status: false, reason: { price: 'requis' } } });
     await expect(ApiOwnerService.submit(appContext, { ...submission([]), price: undefined })).resolves.toBeUndefined();
-    expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'false\n{"price":"requis"}' }]);
+    expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'false\nrequis' }]);
     expect(await multipartParts(sentTo('property/create')[0])).toContainEqual({ name: 'price', value: '' });
   });
 

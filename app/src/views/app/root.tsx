@@ -9,6 +9,8 @@ import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { HomeTab } from '../home/home_tab';
+import { SRF } from '../srf/srf';
 
 
 interface BarItem {
@@ -55,20 +57,18 @@ export function getValidIndex(isOwner: boolean, currentIndex: number): number | 
 
 const isOwnerNow = (): boolean => userInApp.value.roles?.includes('owner') ?? false;
 
-// Home, SRF and Account, in this order; each stays an empty page, named for assistive technology,
-// until its screen is written.
-const emptyPage = (name: string): ComponentType =>
-  function EmptyPage() {
-    return (
-      <View style={styles.page}>
-        <Text role="heading" aria-level={1} style={styles.unseen}>
-          {name}
-        </Text>
-      </View>
-    );
-  };
+// The Account page stays empty, named for assistive technology, until its screen is written.
+function EmptyPage() {
+  return (
+    <View style={styles.page}>
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        Profil
+      </Text>
+    </View>
+  );
+}
 
-const pages: readonly ComponentType[] = [emptyPage('Accueil'), emptyPage('SRF'), emptyPage('Profil')];
+const pages: readonly ComponentType[] = [HomeTab, SRF, EmptyPage];
 
 const TOOLTIP_MS = 1500;
 

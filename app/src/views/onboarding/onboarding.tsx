@@ -112,7 +112,15 @@ function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProp
   return (
     <View style={{ width }}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
-        <Image source={tab.image} accessibilityLabel={tab.imageDescription} contentFit="contain" style={styles.fill} />
+        {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
+        <Image
+          source={tab.image}
+          accessibilityLabel={tab.imageDescription}
+          contentFit="contain"
+          style={styles.fill}
+          loading={index === 0 ? 'eager' : 'lazy'}
+          priority={index === 0 ? 'high' : 'normal'}
+        />
       </View>
       <View
         style={[styles.texts, { paddingHorizontal: ScreenSize.w(20), paddingTop: ScreenSize.h(10), gap: ScreenSize.h(10) }]}

@@ -25,6 +25,8 @@ export class OwnersRepository {
   private readonly upsertStatement;
   private readonly byUserStatement;
   private readonly byIdStatement;
+  private readonly cardImagesStatement;
+  private readonly cardInUseStatement;
 
   constructor(db: Db) {
     this.upsertStatement = db.prepare<OwnerRow>(
@@ -36,6 +38,8 @@ export class OwnersRepository {
     );
     this.byUserStatement = db.prepare<[string], OwnerRow>('SELECT * FROM owners WHERE user_id = ?');
     this.byIdStatement = db.prepare<[string], OwnerRow>('SELECT * FROM owners WHERE id = ?');
+    this.cardImagesStatement = db.prepare<[], { cni_image: string }>('SELECT cni_image FROM owners');
+    this.cardInUseStatement = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM owners WHERE cni_image = ? LIMIT 1');
   }
 
   /** Creates the caller's owner profile, or replaces its details when it exists. */
@@ -53,5 +57,14 @@ export class OwnersRepository {
 
   byId(id: string): OwnerRow | undefined {
     return this.byIdStatement.get(id);
+  }
+
+  cardInUse(fileName: string): boolean {
+    return this.cardInUseStatement.get(fileName) !== undefined;
+  }
+
+  /** The file names of every identity-card picture an owner refers to. */
+  cardImages(): Set<string> {
+    return new Set(this.cardImagesStatement.all().map((row) => row.cni_image));
   }
 }

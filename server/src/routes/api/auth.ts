@@ -85,15 +85,14 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (user.verified_at !== null) {
         return reply.code(201).send(ok('Votre numéro est déjà confirmé', { user: records.user(user, true) }));
       }
-      const wait = attempts.waitFor(user.phone);
-      if (wait > 0) throw tooManyAttempts(wait);
       const code = repos.otpCodes.byUser(user.id);
       if (!otpUsable(code)) {
         throw new ApiError(410, 'Ce code a expiré. Inscrivez-vous à nouveau pour recevoir un nouveau code.', { code: 'Code expiré' });
       }
+      const attempt = attempts.code.begin(user.phone);
+      if (!attempt.allowed) throw tooManyAttempts(attempt.waitMs);
       if (!otpMatches(code, request.body.code)) {
         repos.otpCodes.countFailure(user.id);
-        attempts.fail(user.phone);
         throw new ApiError(400, 'Code de confirmation incorrect', {
           code: 'Code incorrect',
           attempts_left: otpMaxAttempts - code.attempts - 1,
@@ -103,7 +102,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         repos.users.markVerified(user.id);
         repos.otpCodes.delete(user.id);
       });
-      attempts.clear(user.phone);
+      attempts.code.clear(user.phone);
       const verified = repos.users.byId(user.id) ?? user;
       return reply.code(201).send(ok('Numéro de téléphone confirmé', { user: records.user(verified, true) }));
     },
@@ -119,23 +118,26 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { phone, password } = request.body;
-      const wait = attempts.waitFor(phone);
-      if (wait > 0) throw tooManyAttempts(wait);
+      // Counted before the slow hash, so concurrent guesses all see each other.
+      const attempt = attempts.signIn.begin(phone);
+      if (!attempt.allowed) throw tooManyAttempts(attempt.waitMs);
       const user = repos.users.byPhone(phone);
       const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
       if (!user || !valid) {
-        attempts.fail(phone);
         throw new ApiError(401, 'Numéro de téléphone ou mot de passe incorrect', {
           phone: 'Vérifiez le numéro',
           password: 'Vérifiez le mot de passe',
         });
       }
-      attempts.clear(phone);
+      attempt.release();
+      // Whoever signed up an unconfirmed number chose its password: knowing it proves nothing, so the
+      // earlier wrong guesses stay counted.
       if (user.verified_at === null) {
         throw new ApiError(403, "Votre numéro n'a pas encore été confirmé. Inscrivez-vous à nouveau pour recevoir un nouveau code.", {
           phone: 'Numéro de téléphone non confirmé',
         });
       }
+      attempts.signIn.clear(phone);
       const token = openSession(user);
       return reply.code(201).send(ok('Connexion réussie', { user: records.user(user, true), token }));
     },

@@ -37,7 +37,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/become/owner',
     { preHandler: requireUser, schema: { response: { 201: Success(Type.Object({ user: UserSchema })), '4xx': Refusal } } },
     async (request, reply) => {
-      const { user, owner: previous } = callerOf(request);
+      const { user } = callerOf(request);
       const form = await readMultipart(request, { fileField: 'cniimg', maxFiles: 1, maxFileBytes: maxPictureBytes });
       const fields = checked(OwnerFields, form.fields);
       const birthday = parseBirthday(fields.birthday);
@@ -46,21 +46,28 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const [picture] = await checkedImages([card], 'cniimg');
       if (!picture) throw new Error('checked picture missing');
       const stored = await images.write(picture, 'private');
+      let replaced: string[];
       try {
-        repos.owners.save({
-          user_id: user.id,
-          ...splitName(user.name),
-          cni_number: fields.cni.trim().toUpperCase(),
-          cni_image: stored.fileName,
-          profession: fields.job.trim(),
-          gender: fields.gender,
-          birthday,
+        // The picture being replaced is read in the same transaction as its replacement, so
+        // overlapping requests each see the one before and none is left behind on disk.
+        replaced = repos.inTransaction(() => {
+          const previous = repos.owners.byUser(user.id);
+          repos.owners.save({
+            user_id: user.id,
+            ...splitName(user.name),
+            cni_number: fields.cni.trim().toUpperCase(),
+            cni_image: stored.fileName,
+            profession: fields.job.trim(),
+            gender: fields.gender,
+            birthday,
+          });
+          return previous && !repos.owners.cardInUse(previous.cni_image) ? [previous.cni_image] : [];
         });
       } catch (error) {
-        await images.discard([stored], 'private');
+        await images.discard([stored.fileName], 'private');
         throw error;
       }
-      if (previous) await images.discard([{ fileName: previous.cni_image, type: '' }], 'private');
+      await images.discard(replaced, 'private');
       return reply.code(201).send(ok('Vous êtes maintenant propriétaire', { user: records.user(user, true) }));
     },
   );
@@ -87,7 +94,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = async (app) => {
           return row.id;
         });
       } catch (error) {
-        await images.discard(stored, 'public');
+        await images.discard(stored.map((image) => image.fileName), 'public');
         throw error;
       }
       catalogue.invalidate();

@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import {
   createTestApp,
   get,
-  ownerFields,
   ownerWithListing,
   postForm,
   signUp,
@@ -33,11 +32,7 @@ describe('subscriptions', () => {
       'account', 'account_id', 'created_at', 'deleted_at', 'id', 'property', 'property_id', 'status', 'updated_at', 'user', 'user_id',
     ]);
     assert.equal(subscription.property.id, propertyId);
-    assert.equal(subscription.account.id, subscription.property.account_id);
-    assert.equal(typeof subscription.account.user.phone, 'string');
-    assert.equal(subscription.account.user.wallet, undefined, "other people's wallets never show");
-    assert.notEqual(subscription.account.cninumber, ownerFields.cni, 'tenants see only the end of the card number');
-    assert.ok(subscription.account.cninumber.endsWith(ownerFields.cni.slice(-3)));
+    assert.deepEqual(subscription.account, { id: subscription.property.account_id }, 'the owner stays unnamed until the booking');
   });
 
   it('refuses to subscribe in someone else’s name, twice, to an unknown or to one’s own listing', async () => {

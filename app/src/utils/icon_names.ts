@@ -1,0 +1,37 @@
+// The Material glyphs the app draws, one a line. To draw another, add its MaterialIcons name here and
+// run `node app/scripts/draw_icons.mjs`, which writes the web build's paths (icon_glyphs.ts).
+export const iconNames = [
+  'add',
+  'arrow-back',
+  'arrow-drop-down',
+  'arrow-forward-ios',
+  'chat',
+  'check',
+  'clear',
+  'close',
+  'favorite-border',
+  'home',
+  'list',
+  'location-on',
+  'logout',
+  'person',
+  'place',
+  'refresh',
+  'search',
+  'send',
+  'share',
+  'sort',
+  'star',
+  'visibility',
+  'visibility-off',
+] as const;
+
+/** The name of a Material icon glyph the app draws. */
+export type IconName = (typeof iconNames)[number];
+
+const listed: ReadonlySet<string> = new Set(iconNames);
+
+/** Whether a name from outside the app's code (Paper's, say) is one of the listed glyphs. */
+export function isIconName(name: string): name is IconName {
+  return listed.has(name);
+}

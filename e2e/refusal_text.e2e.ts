@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { demoTenant, field, openSignIn, screenshot } from './support';
+
+test('a sign-up with a number already taken shows the reason as a sentence, not as JSON', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByText('Inscrivez-vous', { exact: true }).click();
+  await field(page, 'Entrez votre addresse electronique').fill('deja.inscrit@example.tg');
+  await field(page, 'Entrez votre mot de passe').fill('un-mdp-solide-1');
+  await field(page, 'Confirmez le mot de passe').fill('un-mdp-solide-1');
+  await field(page, 'Entrez votre nom').fill('Déjà Inscrit');
+  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
+  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await field(page, 'Entrez le numero de telephone').fill(demoTenant.phone.slice('+228'.length));
+  await page.getByText("J'accepte les conditions d'utilisation").click();
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+
+  const reason = page.getByText('Un compte existe déjà avec ce numéro. Connectez-vous.');
+  await expect(reason).toBeVisible();
+  // Read at once: the snack bar leaves by itself, and with it any text a retrying check would wait out.
+  expect(await reason.innerText()).toBe('Ce numéro de téléphone est déjà utilisé\nUn compte existe déjà avec ce numéro. Connectez-vous.');
+  await screenshot(page, 'refusal_text_sign_up_taken');
+});
