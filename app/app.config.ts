@@ -20,7 +20,7 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
   },
   ios: { bundleIdentifier: 'com.casavelo.app', supportsTablet: false, googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST') },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'fr' },
   plugins: [
     ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 150, backgroundColor: '#FFFFFF' }],
     'expo-font',

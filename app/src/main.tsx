@@ -14,6 +14,7 @@ import { AppNavigation } from './utils/navigator';
 import { loadAppFonts } from './utils/app_fonts';
 import { AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
+import { SnackBars } from './utils/snack_bar';
 import { SurfaceHost } from './utils/surface_host';
 import { Log } from './utils/log';
 
@@ -48,7 +49,11 @@ export function Casavelo() {
       <SafeAreaProvider>
         <StatusBarBackdrop />
         <View style={styles.frame}>
-          <AppNavigation navigator={AppConstants.appNavigatorKey} initialRoute={{ name: '/' }}>
+          <AppNavigation
+            navigator={AppConstants.appNavigatorKey}
+            initialRoute={{ name: '/' }}
+            footer={<SnackBars host={AppConstants.rootScaffoldMessengerKey} />}
+          >
             <SurfaceHost />
             <ToastHost />
             <NotificationBannerHost />

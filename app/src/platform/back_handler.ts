@@ -9,4 +9,12 @@ export const BackButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+
+  /**
+   * Lets the screen stack answer the back press that nothing above it took. On phones the
+   * navigation container already does, so nothing is added.
+   */
+  addStackListener(_popScreen: BackPressHandler): () => void {
+    return () => undefined;
+  },
 };

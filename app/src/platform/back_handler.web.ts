@@ -1,6 +1,8 @@
 import type { BackButton as PhoneBackButton, BackPressHandler } from './back_handler';
 
-// A history entry of our own sits above the page, so the browser's back lands on it instead of leaving.
+// A history entry of our own sits above the page, so the browser's back lands on the page's own
+// entry instead of leaving: the app answers it as a phone answers its back key, then puts the guard
+// back. A press that nothing takes goes on back, out of the app.
 const GUARD = 'casaveloBackGuard';
 
 const isGuarded = () => (window.history.state as Record<string, unknown> | null)?.[GUARD] === true;
@@ -9,17 +11,34 @@ function pushGuard(): void {
   window.history.pushState({ ...(window.history.state as object | null), [GUARD]: true }, '');
 }
 
+// Newest first, as Android hands its back key; the screen stack's own answer comes last.
+const handlers: BackPressHandler[] = [];
+const stackHandlers: BackPressHandler[] = [];
+let listening = false;
+
+function onPopState(): void {
+  if (isGuarded()) return;
+  const taken = [...handlers].reverse().some((handler) => handler()) || stackHandlers.some((handler) => handler());
+  if (taken) pushGuard();
+  else window.history.back();
+}
+
+function listen(list: BackPressHandler[], handler: BackPressHandler): () => void {
+  list.push(handler);
+  if (!listening) {
+    listening = true;
+    // A reload keeps the guard of the page it reloads.
+    if (!isGuarded()) pushGuard();
+    window.addEventListener('popstate', onPopState);
+  }
+  return () => {
+    const index = list.lastIndexOf(handler);
+    if (index >= 0) list.splice(index, 1);
+  };
+}
+
 /** The browser's back button, caught through the page history. */
 export const BackButton: typeof PhoneBackButton = {
-  addListener(handler: BackPressHandler): () => void {
-    if (!isGuarded()) pushGuard();
-    const onPopState = () => {
-      if (isGuarded()) return;
-      // Taken: put the guard back for the next press. Not taken: go on back, out of the app.
-      if (handler()) pushGuard();
-      else window.history.back();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  },
+  addListener: (handler) => listen(handlers, handler),
+  addStackListener: (popScreen) => listen(stackHandlers, popScreen),
 };

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { APP_BAR_HEIGHT } from '../utils/custom_app_bar';
 import { Icon } from '../utils/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Log } from '../utils/log';
@@ -30,6 +31,9 @@ let listeners: NotificationListeners | undefined;
 let lastId = 0;
 
 const DISMISS = 'DISMISS';
+
+/** A banner goes by itself after this long, as a phone's heads-up notification does. */
+export const BANNER_MS = 6000;
 
 function run(label: string, handler: () => void | Promise<void>): void {
   Promise.resolve()
@@ -100,6 +104,10 @@ const subscribe = (onChange: () => void) => banners.addListener(onChange);
 const snapshot = () => banners.value;
 
 function BannerView({ banner }: { banner: Banner }) {
+  useEffect(() => {
+    const timer = setTimeout(() => remove(banner.id), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner.id]);
   return (
     <View style={[styles.banner, { borderLeftColor: banner.colour }]} accessibilityRole="alert">
       <View style={styles.header}>
@@ -116,7 +124,7 @@ function BannerView({ banner }: { banner: Banner }) {
       <View style={styles.actions}>
         {banner.actionButtons.map((button) => (
           <Pressable key={button.key} accessibilityRole="button" onPress={() => press(banner, button)} hitSlop={6}>
-            <Text style={[styles.action, { color: banner.colour }]}>{button.label}</Text>
+            <Text style={styles.action}>{button.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -124,13 +132,16 @@ function BannerView({ banner }: { banner: Banner }) {
   );
 }
 
-/** Draws the browser's notification banners above every screen; mounted once at the app root. */
+/**
+ * Draws the browser's notification banners above every screen, below the height of a top bar so the
+ * bar's back button stays in reach; mounted once at the app root.
+ */
 export function NotificationBannerHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   if (shown.length === 0) return null;
   return (
-    <View style={[styles.host, { top: insets.top + 8 }]} pointerEvents="box-none">
+    <View style={[styles.host, { top: insets.top + APP_BAR_HEIGHT + 8 }]} pointerEvents="box-none">
       {shown.map((banner) => (
         <BannerView key={banner.id} banner={banner} />
       ))}
@@ -156,5 +167,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: PoppinsFamily.bold, fontSize: 14, color: AppColors.text },
   body: { marginTop: 2, fontFamily: PoppinsFamily.regular, fontSize: 13, color: AppColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6, gap: 16 },
-  action: { fontFamily: PoppinsFamily.bold, fontSize: 13 },
+  // The brand green darkened until its small text reads 4.5:1 on the white banner.
+  action: { fontFamily: PoppinsFamily.bold, fontSize: 13, color: '#2E7D5B' },
 });

@@ -61,14 +61,12 @@ export function CustomAppBar({
         {title}
       </Text>
     );
+  const hasTitle = title !== '' || titleControl !== undefined;
 
   return (
     <View style={[styles.root, shadowStyle(elevation)]}>
       <StatusBar style="light" />
-      <View
-        accessibilityRole="header"
-        style={[styles.bar, { backgroundColor: backgroundColor ?? theme.appBarBackgroundColor }]}
-      >
+      <View style={[styles.bar, { backgroundColor: backgroundColor ?? theme.appBarBackgroundColor }]}>
         {hasBackButton && (
           <Pressable
             accessibilityRole="button"
@@ -86,6 +84,9 @@ export function CustomAppBar({
           </Pressable>
         )}
         <View
+          // The title is the screen's heading; the bar's buttons are not part of it.
+          role={hasTitle ? 'heading' : undefined}
+          aria-level={hasTitle ? 1 : undefined}
           style={[styles.title, centred && [StyleSheet.absoluteFill, styles.centredTitle]]}
           pointerEvents={centred ? 'none' : 'auto'}
         >

@@ -73,7 +73,7 @@ const inputKinds: { readonly [K in TextInputType]: InputKindProps } = {
   // Android's keyboard for passwords typed in the clear (no suggestions); elsewhere the ordinary one.
   [TextInputType.visiblePassword]: {
     keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
     textContentType: 'password',
   },
   [TextInputType.name]: { keyboardType: 'default', autoComplete: 'name', textContentType: 'name' },
@@ -133,6 +133,8 @@ export interface CustomTextFieldProps<T extends FieldValues> {
   inputType?: TextInputType;
   isEmail?: boolean;
   isPassword?: boolean;
+  /** A password being chosen rather than the one in use, so password managers offer to make one up. */
+  isNewPassword?: boolean;
   isRequired?: boolean;
   isReadOnly?: boolean;
   maxLines?: number;
@@ -180,8 +182,10 @@ interface TextFieldViewProps<T extends FieldValues> extends CustomTextFieldProps
   errorText?: string;
 }
 
-// The theme's hint colour (black at 60%) at 30% opacity.
-const HINT_AT_30_PERCENT = 'rgba(0, 0, 0, 0.3)';
+// The theme's hint grey, dark enough to stand out 3:1 from the white and the green-tinted fills.
+const TOGGLE_GREY = '#757575';
+
+const newPasswordHints: Partial<TextInputProps> = { autoComplete: 'new-password', textContentType: 'newPassword' };
 
 // react-native-web hands clicks, not presses, to the page from its input element.
 const tapProps = (onTap: (() => void) | undefined): Partial<TextInputProps> =>
@@ -213,6 +217,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
         <TextInput
           ref={input}
           {...inputKinds[inputType]}
+          {...(props.isNewPassword === true ? newPasswordHints : {})}
           {...nextKey}
           {...tapProps(props.onTap)}
           value={props.text}
@@ -243,7 +248,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
             hitSlop={8}
             style={styles.toggle}
           >
-            <Icon name={obscured ? 'visibility-off' : 'visibility'} size={22} color={HINT_AT_30_PERCENT} />
+            <Icon name={obscured ? 'visibility-off' : 'visibility'} size={22} color={TOGGLE_GREY} />
           </Pressable>
         )}
       </View>

@@ -10,6 +10,9 @@ interface Focusable {
 class FocusOrder {
   private readonly fields: RefObject<Focusable | null>[] = [];
 
+  /** What the key does in the last field: the form's main action. */
+  onSubmit: (() => void) | undefined;
+
   add(field: RefObject<Focusable | null>): () => void {
     this.fields.push(field);
     return () => {
@@ -28,9 +31,13 @@ class FocusOrder {
 
 const FocusOrderContext = createContext<FocusOrder | undefined>(undefined);
 
-/** Makes the keyboard's "next" key of every field inside move on to the following field. */
-export function FocusChain({ children }: { children: ReactNode }) {
+/**
+ * Makes the keyboard's "next" key of every field inside move on to the following field; in the last
+ * one it runs `onSubmit`, as the form's main button would.
+ */
+export function FocusChain({ children, onSubmit }: { children: ReactNode; onSubmit?: () => void }) {
   const [order] = useState(() => new FocusOrder());
+  order.onSubmit = onSubmit;
   return <FocusOrderContext.Provider value={order}>{children}</FocusOrderContext.Provider>;
 }
 
@@ -46,7 +53,9 @@ export function useNextFieldKey(field: RefObject<Focusable | null>): NextKeyProp
     // The keyboard stays up while focus moves on; the last field closes it.
     submitBehavior: 'submit',
     onSubmitEditing: () => {
-      if (!order.focusAfter(field)) field.current?.blur();
+      if (order.focusAfter(field)) return;
+      field.current?.blur();
+      order.onSubmit?.();
     },
   };
 }

@@ -1,5 +1,5 @@
-import { Suspense, createContext, useContext, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Suspense, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
   StackActions,
@@ -8,6 +8,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { BackButton } from '../platform/back_handler';
+import { routeInputToTopPage } from '../platform/covered_pages';
+import { PAGE_ROOT_DATA } from '../platform/covered_pages_common';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
 type PageParams = { pageId: string };
@@ -80,6 +83,13 @@ export class AppNavigator {
     return this.isReady && this.ref.canGoBack();
   }
 
+  /** The back press that nothing above the screens took: closes the top screen when there is one beneath. */
+  popForBack(): boolean {
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
   /** Closes the top screen, handing `result` to whoever opened it. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
@@ -128,9 +138,12 @@ function PageView({ navigator, pageId }: { navigator: AppNavigator; pageId: stri
   const Screen = page.screen;
   return (
     <RouteSettingsContext.Provider value={page.settings}>
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Screen argument={page.settings.arguments} />
-      </Suspense>
+      {/* `dataSet` is react-native-web's, written as data- attributes; phones ignore it. */}
+      <View role="main" style={styles.fill} {...{ dataSet: PAGE_ROOT_DATA }}>
+        <Suspense fallback={<View style={styles.placeholder} />}>
+          <Screen argument={page.settings.arguments} />
+        </Suspense>
+      </View>
     </RouteSettingsContext.Provider>
   );
 }
@@ -138,28 +151,41 @@ function PageView({ navigator, pageId }: { navigator: AppNavigator; pageId: stri
 interface AppNavigationProps {
   navigator: AppNavigator;
   initialRoute: RouteSettings;
+  /** Drawn above every page. */
   children?: ReactNode;
+  /** Drawn below the pages, which end above it while it takes room. */
+  footer?: ReactNode;
 }
 
-/** The app's one navigation stack, bound to `navigator`; `children` render above every page. */
-export function AppNavigation({ navigator, initialRoute, children }: AppNavigationProps) {
+/** The app's one navigation stack, bound to `navigator`. */
+export function AppNavigation({ navigator, initialRoute, children, footer }: AppNavigationProps) {
   const [initialPageId] = useState(() => navigator.register(CustomRouter.generateRoute(initialRoute)));
+  useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
+  useEffect(routeInputToTopPage, []);
   return (
     <NavigationContainer
       ref={navigator.ref}
       onStateChange={(state) => navigator.forgetRemovedPages(state)}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
-        <Stack.Screen
-          name="page"
-          initialParams={{ pageId: initialPageId }}
-          options={({ route }) => navigator.page(route.params.pageId)?.options ?? {}}
-        >
-          {({ route }) => <PageView navigator={navigator} pageId={route.params.pageId} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-      {children}
+      <View style={styles.fill}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
+          <Stack.Screen
+            name="page"
+            initialParams={{ pageId: initialPageId }}
+            options={({ route }) => navigator.page(route.params.pageId)?.options ?? {}}
+          >
+            {({ route }) => <PageView navigator={navigator} pageId={route.params.pageId} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+        {children}
+      </View>
+      {footer}
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -104,9 +104,15 @@ describe('phone-number field', () => {
     expect(screen.getByText('Veuillez renseigner les informations')).toBeOnTheScreen();
   });
 
-  test('accepts at most 15 characters', async () => {
+  test.each([
+    ['a number pasted with spaces fits, the spaces dropped', '+228 91 22 33 44', '+22891223344'],
+    ['dashes and dots are dropped as well', '91-22.33-44', '91223344'],
+    ['at most 15 characters are kept', '1234567890123456789', '123456789012345'],
+  ])('%s', async (_case, typed, kept) => {
+    deviceLocale('fr-TG', 'TG');
     await render(<PhoneForm />);
-    expect(numberBox()).toHaveProp('maxLength', 15);
+    await fireEvent.changeText(numberBox(), typed);
+    expect(numberBox()).toHaveProp('value', kept);
   });
 
   test.each([

@@ -68,6 +68,15 @@ export function usePhoneEntry(): PhoneEntry {
 
 const MAX_LENGTH = 15;
 
+// How numbers are written out ("+228 91 22 33 44", "91-22-33-44"): dropped from a typed or pasted text
+// before the length cap, so a number written with them still fits.
+const NUMBER_SEPARATORS = /[\s.\-]/g;
+
+/** What the field keeps of a typed or pasted text. */
+export function phoneFieldText(text: string): string {
+  return text.replace(NUMBER_SEPARATORS, '').slice(0, MAX_LENGTH);
+}
+
 export interface PhoneNumberFieldProps<T extends FieldValues> {
   /** The screen's `phoneNumberController`. */
   controller: TextHolder<T>;
@@ -110,15 +119,15 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
           ref={input}
           {...nextKey}
           value={text}
-          onChangeText={(nextText) => {
+          onChangeText={(typed) => {
+            const nextText = phoneFieldText(typed);
             field.onChange(nextText);
             touched.current = true;
             report(nextText, isoCode);
           }}
           onBlur={field.onBlur}
-          maxLength={MAX_LENGTH}
           keyboardType="phone-pad"
-          autoComplete="tel-national"
+          autoComplete="tel"
           textContentType="telephoneNumber"
           autoCapitalize="none"
           placeholder="Entrez le numero de telephone"

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ScreenContext } from './screen_context';
 import type { QueuedSnackBar, SnackBarContent, SnackBarHost } from './snack_bar_host';
@@ -12,6 +12,8 @@ const ENTRANCE_OFFSET = 60;
 const SWIPE_DISMISS_EXTENT = 0.4;
 const SWIPE_VELOCITY = 0.7;
 const UNMEASURED_HEIGHT = 64;
+/** How tests find a snack bar, whose colours are fixed and checked apart from the screen's. */
+export const SNACK_BAR_TEST_ID = 'snack-bar';
 
 export interface SnackBarOptions {
   message?: string;
@@ -23,21 +25,23 @@ export interface SnackBarOptions {
 
 /** The first form whose flag is set wins; without any flag the bar is amber with the title "Title". */
 const forms = [
-  { flag: 'error', backgroundColor: AppColors.error, title: 'Erreur' },
-  { flag: 'success', backgroundColor: AppColors.success, title: 'Succes' },
-  { flag: 'warning', backgroundColor: AppColors.amber, title: 'Attention' },
+  { flag: 'error', form: 'error', backgroundColor: AppColors.error, title: 'Erreur' },
+  { flag: 'success', form: 'success', backgroundColor: AppColors.success, title: 'Succes' },
+  { flag: 'warning', form: 'warning', backgroundColor: AppColors.amber, title: 'Attention' },
 ] as const;
 
-const plainForm = { backgroundColor: AppColors.amber, title: 'Title' };
+const plainForm = { form: 'plain', backgroundColor: AppColors.amber, title: 'Title' } as const;
 
 /** Builds the coloured report bar; the caller shows it, as a rule through the app-wide host. */
-export function customSnackBar(_context: ScreenContext, options: SnackBarOptions): SnackBarContent {
+export function customSnackBar(context: ScreenContext, options: SnackBarOptions): SnackBarContent {
   const form = forms.find(({ flag }) => options[flag] === true) ?? plainForm;
   return {
     title: options.title ?? form.title,
     message: options.message ?? 'Message',
     backgroundColor: form.backgroundColor,
     durationMs: SNACK_BAR_MS,
+    form: form.form,
+    screen: context,
   };
 }
 
@@ -83,6 +87,7 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
   const textStyle = { color: AppColors.white };
   return (
     <Animated.View
+      testID={SNACK_BAR_TEST_ID}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -109,20 +114,18 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
   );
 }
 
-/** The host's current snack bar along the bottom of the app, one at a time. */
+/**
+ * The host's current snack bar, one at a time, in the app's flow below the screens: while it shows,
+ * the screens (and their bottom bars) end above it instead of being covered.
+ */
 export function SnackBars({ host }: { host: SnackBarHost }) {
   const current = useSyncExternalStore(
     (listener) => host.addListener(listener),
     () => host.current,
   );
-  return (
-    <View style={styles.slot} pointerEvents="box-none">
-      {current !== undefined && <SnackBarView key={current.id} host={host} snackBar={current} />}
-    </View>
-  );
+  return current === undefined ? null : <SnackBarView key={current.id} host={host} snackBar={current} />;
 }
 
 const styles = StyleSheet.create({
-  slot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bar: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'flex-start' },
 });

@@ -1,13 +1,12 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppConstants } from './constants';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackButton } from '../platform/back_handler';
 import { SurfaceAreaContext, type AreaSize } from './modal_frame';
-import { SnackBars } from './snack_bar';
 import { surfaceStack } from './surface_stack';
 
 /**
- * Draws the open dialogs, sheets and loading overlays above the screens, and the app-wide snack bars
- * above those. Mounted once, inside the Paper provider and the navigation container.
+ * Draws the open dialogs, sheets and loading overlays above the screens. Mounted once, inside the
+ * navigation container.
  */
 export function SurfaceHost() {
   const surfaces = useSyncExternalStore(
@@ -17,11 +16,9 @@ export function SurfaceHost() {
   const [area, setArea] = useState<AreaSize>(() => Dimensions.get('window'));
 
   useEffect(() => {
-    // Browsers have no back key of this kind (and warn when one is asked for).
-    if (surfaces.length === 0 || Platform.OS === 'web') return undefined;
+    if (surfaces.length === 0) return undefined;
     // Added after the navigator's own handler, so an open surface answers the back key first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => surfaceStack.handleBack());
-    return () => subscription.remove();
+    return BackButton.addListener(() => surfaceStack.handleBack());
   }, [surfaces]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -36,7 +33,6 @@ export function SurfaceHost() {
           <Fragment key={surface.id}>{surface.content}</Fragment>
         ))}
       </SurfaceAreaContext.Provider>
-      <SnackBars host={AppConstants.rootScaffoldMessengerKey} />
     </View>
   );
 }

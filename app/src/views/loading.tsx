@@ -2,10 +2,19 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { LoadingController } from '../controllers/loading_controller';
+import { PendingCode } from '../platform/pending_code';
+import { AppConstants } from '../utils/constants';
 import { useScreenContext } from '../utils/screen_context';
 import { ScreenSize } from '../utils/screen_size';
 
 const logo = require('../../assets/images/logo.png');
+
+/** A reload during sign-up lands on sign-in; the code screen comes back above it while its code is valid. */
+function resumeCodeScreen(): void {
+  const token = PendingCode.take();
+  const navigator = AppConstants.appNavigatorKey;
+  if (token !== undefined && navigator.currentSettings()?.name === '/signin') void navigator.pushNamed('/otp', token);
+}
 
 /** The first screen: a pulsing logo while the stored session is checked. */
 export function Loading() {
@@ -19,7 +28,7 @@ export function Loading() {
     // Forward once, then back and forth without end.
     const animation = Animated.sequence([half(1), Animated.loop(Animated.sequence([half(0), half(1)]))]);
     animation.start();
-    const frame = requestAnimationFrame(() => void LoadingController.loadData(context));
+    const frame = requestAnimationFrame(() => void LoadingController.loadData(context).then(resumeCodeScreen));
     return () => {
       cancelAnimationFrame(frame);
       animation.stop();

@@ -1,13 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { CustomAppBar } from '../utils/custom_app_bar';
 
+/** What an unknown route opens; its bar gives the way back to the screen that asked for it. */
 export function PageNotFound() {
   return (
     <View style={styles.screen}>
-      <Text>Page not found!</Text>
+      <CustomAppBar title="" centerTitle={false} hasBackButton />
+      <View style={styles.centre}>
+        <Text role="heading" aria-level={1}>
+          Page not found!
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ jest.mock('../../platform/back_handler', () => ({
       mockBackListeners.push(handler);
       return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
     },
+    addStackListener: () => () => undefined,
   },
 }));
 
@@ -40,7 +41,8 @@ const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.access
 const selectedTab = () => {
   const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
   const bar = tabs.slice(tabs.findIndex((tab) => tab.props.accessibilityLabel === 'Accueil'));
-  return bar.indexOf(screen.getAllByRole('tab', { selected: true, includeHiddenElements: true }).find((tab) => bar.includes(tab))!);
+  const selected = screen.getAllByRole('tab', { selected: true, includeHiddenElements: true }).find((tab) => bar.includes(tab));
+  return selected?.props.accessibilityLabel as string | undefined;
 };
 
 let setUp: jest.SpyInstance;
@@ -78,14 +80,14 @@ describe('getValidIndex', () => {
 });
 
 describe('bottom bar', () => {
-  test('an owner sees five items, the blank one third, and the add button; both blank item and button open the submission form', async () => {
+  test('an owner sees four tabs around the blank item and the add button; both blank item and button open the submission form', async () => {
     await openShell(['user', 'owner']);
     pushNamed.mockResolvedValue(undefined);
-    expect(tabLabels()).toEqual(['Accueil', 'Message', undefined, 'SRF', 'Profil']);
-    await fireEvent.press(screen.getAllByRole('tab')[2]);
+    expect(tabLabels()).toEqual(['Accueil', 'Message', 'SRF', 'Profil']);
+    await fireEvent(screen.getByTestId('bar-placeholder', { includeHiddenElements: true }), 'responderRelease');
     await fireEvent.press(screen.getByRole('button', { name: 'Soumettre un bien' }));
     expect(pushNamed.mock.calls).toEqual([['/submission'], ['/submission']]);
-    expect(selectedTab()).toBe(0);
+    expect(selectedTab()).toBe('Accueil');
     expect(setUp).toHaveBeenCalledTimes(1);
   });
 
@@ -98,30 +100,33 @@ describe('bottom bar', () => {
   test('"Message" opens the chat above the shell and leaves the selection where it was', async () => {
     await openShell(['user']);
     await fireEvent.press(screen.getByRole('tab', { name: 'SRF' }));
-    expect(selectedTab()).toBe(2);
+    expect(selectedTab()).toBe('SRF');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Message' })));
     expect(pushNamed).toHaveBeenCalledWith('/chat');
     expect(navigator.currentSettings()?.name).toBe('/chat');
-    expect(selectedTab()).toBe(2);
+    expect(selectedTab()).toBe('SRF');
   });
 
   test.each([
-    [['owner'], 'SRF', 3],
-    [['owner'], 'Profil', 4],
-    [['user'], 'Profil', 3],
-  ])('roles %j: tapping "%s" selects bar index %i and opens no screen', async (roles, label, index) => {
+    [['owner'], 'SRF'],
+    [['owner'], 'Profil'],
+    [['user'], 'Profil'],
+  ])('roles %j: tapping "%s" selects it and opens no screen', async (roles, label) => {
     await openShell(roles);
     await fireEvent.press(screen.getByRole('tab', { name: label }));
-    expect(selectedTab()).toBe(index);
+    expect(selectedTab()).toBe(label);
     expect(pushNamed).not.toHaveBeenCalled();
   });
 });
+
+// The status bar of the page beneath the shell updates on an immediate, which must still run.
+const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 
 describe('leaving with back', () => {
   test('once: hint, stays; again within 2 s: leaves; again 3 s later: hint again', async () => {
     await openShell(['user']);
     const toast = jest.spyOn(Toast, 'show');
-    jest.useFakeTimers();
+    useFakeTimers();
 
     expect(pressBack()).toBe(true);
     expect(toast).toHaveBeenCalledTimes(1);
@@ -139,7 +144,7 @@ describe('leaving with back', () => {
   test('the window closes after 2 s: a press then only shows the hint again', async () => {
     await openShell(['user']);
     const toast = jest.spyOn(Toast, 'show');
-    jest.useFakeTimers();
+    useFakeTimers();
     expect(pressBack()).toBe(true);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(pressBack()).toBe(true);

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../utils/icon';
 import { useFocusEffect } from '@react-navigation/native';
-import Tooltip from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
-import { PaperScope } from '../../utils/paper_scope';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
@@ -59,12 +57,43 @@ export function getValidIndex(isOwner: boolean, currentIndex: number): number | 
 
 const isOwnerNow = (): boolean => userInApp.value.roles?.includes('owner') ?? false;
 
-// Home, SRF and Account, in this order; each stays an empty page until its screen is written.
+// The Account page stays empty, named for assistive technology, until its screen is written.
 function EmptyPage() {
-  return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        Profil
+      </Text>
+    </View>
+  );
 }
 
 const pages: readonly ComponentType[] = [HomeTab, SRF, EmptyPage];
+
+const TOOLTIP_MS = 1500;
+
+/**
+ * A tooltip as Material shows one: a long press (or a pointer resting on it) shows `title` above the
+ * control for a moment. It adds no element around the control, so a tab stays a child of its tab list.
+ */
+function useTooltip(title: string | undefined): { handlers: object; bubble: ReactNode } {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (title === undefined) return { handlers: {}, bubble: null };
+  const show = () => setShown(true);
+  return {
+    handlers: { onLongPress: show, onHoverIn: show, onHoverOut: () => setShown(false) },
+    bubble: shown && (
+      <View style={styles.tooltip} pointerEvents="none" aria-hidden>
+        <Text style={styles.tooltipText}>{title}</Text>
+      </View>
+    ),
+  };
+}
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {
@@ -98,28 +127,45 @@ interface BarItemViewProps {
 
 function BarItemView({ item, selected, brandLabel, onPress }: BarItemViewProps) {
   const theme = useAppTheme();
+  const tooltip = useTooltip(item.tooltip);
   const labelStyle = selected
     ? [boldText(theme.textTheme.labelSmall), brandLabel && styles.brandText]
     : [theme.textTheme.labelSmall, styles.unselectedLabel];
-  const button = (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
-      accessibilityLabel={item.label === '' ? undefined : item.label}
-      onPress={onPress}
-      style={styles.item}
-    >
+  const content = (
+    <>
       <Icon name={item.icon} size={item.hidden ? 0 : 24} color={selected ? AppColors.brand : DARK_GREY} />
       <Text style={labelStyle} numberOfLines={1}>
         {item.label}
       </Text>
-    </Pressable>
+    </>
   );
-  // Every item takes an equal share of the bar, with or without a tooltip around it.
+  if (item.hidden) {
+    // Under the add button, which is what assistive technology and the keyboard reach in its place;
+    // a touch on it still counts.
+    return (
+      <View
+        testID="bar-placeholder"
+        aria-hidden
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+        style={[styles.slot, styles.item]}
+      >
+        {content}
+      </View>
+    );
+  }
   return (
-    <View style={styles.slot}>
-      {item.tooltip === undefined ? button : <Tooltip title={item.tooltip}>{button}</Tooltip>}
-    </View>
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      onPress={onPress}
+      {...tooltip.handlers}
+      style={[styles.slot, styles.item]}
+    >
+      {tooltip.bubble}
+      {content}
+    </Pressable>
   );
 }
 
@@ -143,39 +189,38 @@ export function Root() {
 
   const Page = pages[getValidIndex(isOwner, currentIndex) ?? 0];
   const items = isOwner ? ownerItems : userItems;
+  const addTooltip = useTooltip('Soumettre un bien');
   return (
-    <PaperScope>
-      <View style={styles.screen}>
-        <View style={styles.page}>
-          <Page />
-        </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-          {items.map((item, index) => (
-            <BarItemView
-              key={index}
-              item={item}
-              selected={index === currentIndex}
-              brandLabel={!isOwner}
-              onPress={() => onTap(index)}
-            />
-          ))}
-        </View>
-        {isOwner && (
-          <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
-            <Tooltip title="Soumettre un bien">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Soumettre un bien"
-                onPress={() => void AppConstants.appNavigatorKey.pushNamed('/submission')}
-                style={styles.addButton}
-              >
-                <Icon name="add" size={50} color={AppColors.white} />
-              </Pressable>
-            </Tooltip>
-          </View>
-        )}
+    <View style={styles.screen}>
+      <View style={styles.page}>
+        <Page />
       </View>
-    </PaperScope>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        {items.map((item, index) => (
+          <BarItemView
+            key={index}
+            item={item}
+            selected={index === currentIndex}
+            brandLabel={!isOwner}
+            onPress={() => onTap(index)}
+          />
+        ))}
+      </View>
+      {isOwner && (
+        <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
+          <Pressable
+            role="button"
+            aria-label="Soumettre un bien"
+            onPress={() => void AppConstants.appNavigatorKey.pushNamed('/submission')}
+            {...addTooltip.handlers}
+            style={styles.addButton}
+          >
+            {addTooltip.bubble}
+            <Icon name="add" size={50} color={AppColors.white} />
+          </Pressable>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -187,6 +232,18 @@ const styles = StyleSheet.create({
   item: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
   brandText: { color: AppColors.brand },
   unselectedLabel: { color: DARK_GREY, fontSize: 10 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    zIndex: 1,
+  },
+  tooltipText: { color: AppColors.white, fontSize: 12, textAlign: 'center' },
   addButtonSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   addButton: {
     width: ADD_BUTTON_SIZE,

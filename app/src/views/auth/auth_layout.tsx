@@ -7,6 +7,8 @@ import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomButton } from '../../utils/widgets';
 
 export const logo: ImageSourcePropType = require('../../../assets/images/logo.png');
+/** The logo's house alone on a transparent ground: tinted, it keeps its shape instead of filling its box. */
+export const logoMark: ImageSourcePropType = require('../../../assets/images/logo_mark.png');
 
 /** The brand green at 10% opacity: the fill of form panels and of the fields on them. */
 export const brandTint = 'rgba(70, 162, 125, 0.1)';
@@ -20,7 +22,8 @@ export function WelcomeHeader({ logoSize }: { logoSize: number }) {
   const side = ScreenSize.h(logoSize);
   return (
     <View style={styles.header}>
-      <Image source={logo} resizeMode="contain" style={{ width: side, height: side }} />
+      {/* Decorative: the welcome line beside it names the app. */}
+      <Image source={logo} resizeMode="contain" aria-hidden style={{ width: side, height: side }} />
       <Text style={styles.welcome}>
         <Text style={[theme.textTheme.titleSmall, styles.welcomeLead, { fontSize: theme.textTheme.titleLarge.fontSize, lineHeight: theme.textTheme.titleLarge.lineHeight }]}>
           {'Bienvenue sur '}

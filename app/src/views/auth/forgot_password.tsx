@@ -1,5 +1,6 @@
 import { AppConstants } from '../../utils/constants';
 import { useCustomForm } from '../../utils/custom_text_field';
+import { FocusChain } from '../../utils/focus_chain';
 import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
@@ -33,7 +34,9 @@ export function ForgotPassword(_props: ScreenProps<'/forgotpassword'>) {
       heading="Mot de passe oublié"
       onConnect={() => void connect()}
     >
-      <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={brandTint} />
+      <FocusChain onSubmit={() => void connect()}>
+        <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={brandTint} />
+      </FocusChain>
     </RecoveryLayout>
   );
 }

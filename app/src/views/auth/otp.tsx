@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../utils/icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
+import { PendingCode } from '../../platform/pending_code';
 import { listenForSmsCode } from '../../platform/sms_code';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomAppBar, CustomButton } from '../../utils/widgets';
 import { buttonRowStyles, CancelButton, outlinedBlack, WelcomeHeader } from './auth_layout';
-import { PinCodeField } from './pin_code_field';
+import { codeDigits, PinCodeField } from './pin_code_field';
 
 const CODE_LENGTH = 4;
 
@@ -20,10 +21,15 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
   // Nothing typed yet sends an empty code, which the backend refuses with its own message.
   const [code, setCode] = useState('');
 
-  useEffect(() => listenForSmsCode((received) => setCode(received.slice(0, CODE_LENGTH))), []);
+  const token = typeof argument === 'string' ? argument : '';
+  useEffect(() => {
+    PendingCode.remember(token);
+    return () => PendingCode.forget();
+  }, [token]);
+  useEffect(() => listenForSmsCode((received) => setCode(codeDigits(received).slice(0, CODE_LENGTH))), []);
 
   // The code goes out as typed, whatever its length.
-  const send = () => void AuthController.verifyOtp(context, code, typeof argument === 'string' ? argument : '');
+  const send = () => void AuthController.verifyOtp(context, code, token);
 
   return (
     <View style={styles.screen}>
@@ -31,8 +37,10 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <WelcomeHeader logoSize={100} />
-          <Text style={[theme.textTheme.bodyLarge, styles.prompt]}>Entrez le code de confirmation reçu par SMS</Text>
-          <PinCodeField length={CODE_LENGTH} value={code} onChanged={setCode} />
+          <Text role="heading" aria-level={1} style={[theme.textTheme.bodyLarge, styles.prompt]}>
+            Entrez le code de confirmation reçu par SMS
+          </Text>
+          <PinCodeField length={CODE_LENGTH} value={code} onChanged={setCode} onSubmit={send} />
           <View style={buttonRowStyles.row}>
             <CancelButton />
             <CustomButton

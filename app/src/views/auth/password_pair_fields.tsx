@@ -24,6 +24,7 @@ export function PasswordPairFields<T extends PasswordPair>({ form, fillColor }: 
         hintText="Entrez votre mot de passe"
         isRequired
         isPassword
+        isNewPassword
         inputType={TextInputType.visiblePassword}
         fillColor={fillColor}
         validator={matchingPasswordCheck(() => pair.getValues('confirmPassword'))}
@@ -34,6 +35,7 @@ export function PasswordPairFields<T extends PasswordPair>({ form, fillColor }: 
         hintText="Confirmez le mot de passe"
         isRequired
         isPassword
+        isNewPassword
         inputType={TextInputType.visiblePassword}
         fillColor={fillColor}
         validator={matchingPasswordCheck(() => pair.getValues('password'))}

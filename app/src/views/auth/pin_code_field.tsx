@@ -7,13 +7,18 @@ interface PinCodeFieldProps {
   length: number;
   value: string;
   onChanged: (code: string) => void;
+  /** The keyboard's action key: the screen's main action. */
+  onSubmit: () => void;
 }
+
+/** A code is digits only: anything else typed or pasted is dropped. */
+export const codeDigits = (text: string): string => text.replace(/\D/g, '');
 
 /**
  * One cell per character under a single transparent input that covers them, so a tap anywhere
  * focuses it and typing, erasing, pasting and the system's one-time-code autofill land in one text.
  */
-export function PinCodeField({ length, value, onChanged }: PinCodeFieldProps) {
+export function PinCodeField({ length, value, onChanged, onSubmit }: PinCodeFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, length - 1);
@@ -29,10 +34,10 @@ export function PinCodeField({ length, value, onChanged }: PinCodeFieldProps) {
       ))}
       <TextInput
         value={value}
-        onChangeText={onChanged}
+        onChangeText={(text) => onChanged(codeDigits(text).slice(0, length))}
+        onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={length}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}

@@ -22,7 +22,13 @@ export function RecoveryLayout({ bar, heading, centredHeading = false, onConnect
       {bar}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text style={[boldText(theme.textTheme.headlineMedium), styles.heading, centredHeading && styles.centred]}>{heading}</Text>
+          <Text
+            role="heading"
+            aria-level={1}
+            style={[boldText(theme.textTheme.headlineMedium), styles.heading, centredHeading && styles.centred]}
+          >
+            {heading}
+          </Text>
           <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{PLACEHOLDER_TEXT}</Text>
           {children}
           <CustomButton title="Connexion" onPressed={onConnect} />

@@ -26,7 +26,7 @@ export function ResetPassword(_props: ScreenProps<'/resetpassword'>) {
       centredHeading
       onConnect={() => void validate()}
     >
-      <FocusChain>
+      <FocusChain onSubmit={() => void validate()}>
         <PasswordPairFields form={form} fillColor={brandTint} />
       </FocusChain>
     </RecoveryLayout>

@@ -74,7 +74,7 @@ test('a wrong password leaves the screen as typed, under the server message', as
 
   await waitFor(() => expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'Mot de passe incorrect' }]));
   expect(reset).not.toHaveBeenCalled();
-  expect(screen.getByPlaceholderText('Entrez le numero de telephone')).toHaveDisplayValue('91 22 33 44');
+  expect(screen.getByPlaceholderText('Entrez le numero de telephone')).toHaveDisplayValue('91223344');
   expect(screen.getByPlaceholderText('Entrez votre mot de passe')).toHaveDisplayValue('pas-le-bon');
 });
 

@@ -34,8 +34,10 @@ export function SignIn(_props: ScreenProps<'/signin'>) {
     <SafeAreaView style={styles.screen}>
       <WelcomeHeader logoSize={70} />
       <FormPanel>
-        <FocusChain>
-          <Text style={[boldText(theme.textTheme.titleMedium), styles.title]}>Connectez-vous</Text>
+        <FocusChain onSubmit={() => void connect()}>
+          <Text role="heading" aria-level={1} style={[boldText(theme.textTheme.titleMedium), styles.title]}>
+            Connectez-vous
+          </Text>
           <LabelRow style={theme.textTheme.bodyLarge} isRequired>
             Numero de telephone
           </LabelRow>

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { CustomButton, customSnackBar } from '../../utils/widgets';
-import { buttonRowStyles, CancelButton, FormPanel, logo, WelcomeHeader } from './auth_layout';
+import { buttonRowStyles, CancelButton, FormPanel, logoMark, WelcomeHeader } from './auth_layout';
 import { PasswordPairFields } from './password_pair_fields';
 
 interface SignUpValues {
@@ -46,8 +46,10 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
     <SafeAreaView style={styles.screen}>
       <WelcomeHeader logoSize={70} />
       <FormPanel>
-        <Text style={[boldText(theme.textTheme.titleMedium), styles.title]}>Inscrivez-vous</Text>
-        <FocusChain>
+        <Text role="heading" aria-level={1} style={[boldText(theme.textTheme.titleMedium), styles.title]}>
+          Inscrivez-vous
+        </Text>
+        <FocusChain onSubmit={() => void confirm()}>
           <View style={styles.fields}>
             <CustomTextField
               controller={{ form, name: 'email' }}
@@ -74,7 +76,7 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
           <CustomButton
             title="Confirmer"
             isIconButton
-            icon={<Image source={logo} resizeMode="contain" style={styles.buttonLogo} />}
+            icon={<Image source={logoMark} resizeMode="contain" aria-hidden style={styles.buttonLogo} />}
             onPressed={() => void confirm()}
             style={buttonRowStyles.button}
           />

@@ -12,7 +12,7 @@ export function Chat() {
   const theme = useAppTheme();
   const title = (
     <View style={styles.titleRow}>
-      <Image source={logo} contentFit="contain" style={styles.logo} />
+      <Image source={logo} accessibilityLabel="" contentFit="contain" style={styles.logo} />
       <View>
         <Text style={boldText(theme.textTheme.titleMedium)}>Casavelo</Text>
         <Text style={[theme.textTheme.bodySmall, styles.online]}>En Ligne</Text>

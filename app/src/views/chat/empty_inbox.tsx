@@ -16,7 +16,7 @@ export function EmptyInbox({ picture, title, sentence }: EmptyInboxProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.body}>
-      <Image source={picture} contentFit="contain" style={{ height: ScreenSize.h(100), width: ScreenSize.h(100) }} />
+      <Image source={picture} accessibilityLabel="" contentFit="contain" style={{ height: ScreenSize.h(100), width: ScreenSize.h(100) }} />
       <Text style={[theme.textTheme.labelLarge, styles.title]}>{title}</Text>
       <Text style={[theme.textTheme.bodyMedium, styles.sentence]}>{sentence}</Text>
     </View>

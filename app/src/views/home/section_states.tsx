@@ -31,7 +31,7 @@ export function SectionHeading({ title, trailing }: { title: string; trailing?: 
   const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={boldText(theme.textTheme.titleSmall)}>
+      <Text accessibilityRole="header" aria-level={2} style={boldText(theme.textTheme.titleSmall)}>
         {title}
       </Text>
       {trailing}

@@ -50,6 +50,8 @@ export function Onboarding() {
       <FlatList
         ref={pages.listRef}
         testID="onboarding-pages"
+        // Reachable from the keyboard, whose arrows then turn the pages.
+        focusable
         data={tabs}
         keyExtractor={(tab) => tab.title}
         horizontal
@@ -113,6 +115,7 @@ function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProp
         {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
         <Image
           source={tab.image}
+          accessibilityLabel={tab.imageDescription}
           contentFit="contain"
           style={styles.fill}
           loading={index === 0 ? 'eager' : 'lazy'}
@@ -124,6 +127,8 @@ function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProp
       >
         <Image
           source={logo}
+          // Decorative: the texts below it name the app.
+          accessibilityLabel=""
           contentFit="contain"
           style={[styles.logo, { width: ScreenSize.h(70), height: ScreenSize.h(70) }]}
         />

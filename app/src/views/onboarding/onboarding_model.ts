@@ -6,6 +6,8 @@ export class OnboardingModel {
     readonly title: string,
     readonly description: string,
     readonly image: ImageRequireSource,
+    /** What the picture shows, for those who cannot see it. */
+    readonly imageDescription: string,
   ) {}
 }
 
@@ -14,15 +16,18 @@ export const tabs: readonly OnboardingModel[] = [
     'Etes-vous à la recherche d’un logement?',
     'Casavelo, votre logement en un clic !',
     require('../../../assets/images/onboarding/img1.png'),
+    'Une loupe au-dessus des maisons d’une rue, un repère sur la maison trouvée',
   ),
   new OnboardingModel(
     'Désirez-vous faire louer un logement?',
     'Casavelo, le plus grand marché immobilier',
     require('../../../assets/images/onboarding/img2.png'),
+    'Une maison, son panneau « À louer » et la clé remise au locataire',
   ),
   new OnboardingModel(
     'Voulez-vous faire un business immobilier?',
     'Casavelo, la solution immobilière en un clic !',
     require('../../../assets/images/onboarding/img3.png'),
+    'Des immeubles, des revenus en francs et une courbe qui monte',
   ),
 ];

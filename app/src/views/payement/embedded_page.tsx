@@ -6,6 +6,7 @@ import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
 import { AppColors } from '../../utils/theme';
 import type { SnackBarContent } from '../../utils/snack_bar_host';
+import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
 import { allowsNavigation } from './navigation_rule';
 
 const TRACK = '#E0E0E0';
@@ -13,8 +14,8 @@ const PLAIN_SNACK_BAR = '#323232';
 const PLAIN_SNACK_BAR_MS = 4000;
 
 /** A snack bar holding only the text, as a page's messages are shown. */
-export function plainSnackBar(message: string): SnackBarContent {
-  return { title: '', message, backgroundColor: PLAIN_SNACK_BAR, durationMs: PLAIN_SNACK_BAR_MS };
+export function plainSnackBar(screen: ScreenContext, message: string): SnackBarContent {
+  return { title: '', message, backgroundColor: PLAIN_SNACK_BAR, durationMs: PLAIN_SNACK_BAR_MS, form: 'plain', screen };
 }
 
 /** The thin loading bar over an embedded page, gone once the page reports 100%. */
@@ -33,6 +34,7 @@ function ProgressBar({ progress }: { progress: number }) {
  */
 export function EmbeddedPage({ url, title }: { url: string; title: string }) {
   const [progress, setProgress] = useState(0);
+  const screen = useScreenContext();
   return (
     <View style={styles.fill}>
       <ProgressBar progress={progress} />
@@ -42,7 +44,7 @@ export function EmbeddedPage({ url, title }: { url: string; title: string }) {
         onProgress={setProgress}
         shouldNavigate={(next) => allowsNavigation(next, AppConfig.productSiteUrl)}
         onUrlChange={(next) => Log.debug(`url change to ${next}`)}
-        onToasterMessage={(message) => AppConstants.rootScaffoldMessengerKey.showSnackBar(plainSnackBar(message))}
+        onToasterMessage={(message) => AppConstants.rootScaffoldMessengerKey.showSnackBar(plainSnackBar(screen, message))}
         style={styles.fill}
       />
     </View>

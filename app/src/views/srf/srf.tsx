@@ -36,7 +36,7 @@ const srfPages: readonly SrfPage[] = [
 function Header() {
   const theme = useAppTheme();
   return (
-    <View style={styles.header} accessibilityRole="header">
+    <View style={styles.header} accessibilityRole="header" aria-level={1}>
       <View style={styles.titles}>
         <Text style={boldText(theme.textTheme.titleMedium)}>SRF</Text>
         <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>Souscriptions, Reservations, Favoris</Text>
