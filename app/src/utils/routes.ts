@@ -46,6 +46,7 @@ export interface RouteArguments {
   '/forgotpassword': undefined;
   '/subscription_success': JsonObject;
   '/resetpassword': string;
+  '/settings': undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -108,6 +109,7 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/forgotpassword': { pageTransition: PageTransition.fadeSlide },
   '/subscription_success': { pageTransition: PageTransition.fadeSlide },
   '/resetpassword': { pageTransition: PageTransition.fadeSlide },
+  '/settings': { pageTransition: PageTransition.fadeSlide },
 };
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -128,6 +130,9 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
   '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
   '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile),
+  '/becomeowner': screen(async () => (await import('../views/account/items/become_owner/become_owner')).BecomeOwner),
+  '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

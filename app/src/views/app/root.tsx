@@ -11,6 +11,7 @@ import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { Account } from '../account/account';
 
 
 interface BarItem {
@@ -62,7 +63,7 @@ function EmptyPage() {
   return <View style={styles.page} />;
 }
 
-const pages: readonly ComponentType[] = [EmptyPage, EmptyPage, EmptyPage];
+const pages: readonly ComponentType[] = [EmptyPage, EmptyPage, Account];
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {
