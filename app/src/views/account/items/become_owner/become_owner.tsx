@@ -41,11 +41,16 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
   const [photo, setPhoto] = useState<string>();
   const [currentPage, setCurrentPage] = useState(0);
   const [progress, setProgress] = useState(0.5);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const pager = useRef<ScrollView>(null);
   const shownPage = useRef(0);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  // Each page takes the pager's whole box, and scrolls its own content.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
 
   // A swipe to another page moves the bar to that page's half.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,6 +93,7 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
       <View style={styles.pagerFrame} onLayout={onLayout}>
         <ScrollView
           ref={pager}
+          style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -95,12 +101,12 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         >
-          <Page width={pageWidth} header={<HeaderTitle>Vos informations</HeaderTitle>}>
+          <Page size={pageSize} header={<HeaderTitle>Vos informations</HeaderTitle>}>
             <CustomTextField labelText="Email" initialVal={user.email} isReadOnly fillColor={AppColors.white} />
             <CustomTextField labelText="Nom" initialVal={user.name} isReadOnly fillColor={AppColors.white} />
             <CustomTextField labelText="Numero de téléphone" initialVal={user.phone} isReadOnly fillColor={AppColors.white} />
           </Page>
-          <Page width={pageWidth} header={
+          <Page size={pageSize} header={
               <HeaderTitle>
                 {'Passez au compte '}
                 <Text style={styles.brand}>propietaire</Text>
@@ -149,9 +155,9 @@ function FormTitle() {
 }
 
 /** One page of the pager: the logo and its title on white, then the green-tinted panel. */
-function Page({ width, header, children }: { width: number; header: ReactNode; children: ReactNode }) {
+function Page({ size, header, children }: { size: { width: number; height: number }; header: ReactNode; children: ReactNode }) {
   return (
-    <View style={{ width }}>
+    <View style={size}>
       <ScrollView contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
