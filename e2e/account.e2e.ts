@@ -106,6 +106,8 @@ test('logout asks first, then returns to sign-in', async ({ page, request }) => 
   await openAccountTab(page);
   await visible(page, 'Deconnexion').click();
   await expect(visible(page, 'Etes-vous sur de vouloir continuer?')).toBeVisible();
+  // Past its 300 ms opening.
+  await page.waitForTimeout(400);
   await screenshot(page, 'account_logout_dialog');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Non' }).click();
@@ -190,6 +192,8 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
   await page.getByRole('button', { name: 'Gallerie' }).click();
   await (await chooser).setFiles({ name: 'carte.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(page.getByRole('button', { name: 'Changer la photo' })).toBeVisible();
+  // The warning's white on amber is the snack bar's own look; the form is what is checked here.
+  await expect(visible(page, 'Veuillez saisir toutes les valeurs requises')).toBeHidden();
   await screenshot(page, 'become_owner_filled');
   await expectAccessible(page);
 
@@ -202,6 +206,8 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
 
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('button', { name: 'Soumettre un bien' })).toBeVisible();
+  // The form is gone from the stack, not merely covered.
+  await expect(page.getByText('Devenir un proprietaire')).toHaveCount(0);
   await screenshot(page, 'become_owner_done');
   await openAccountTab(page);
   await expect(visible(page, 'Mes suscriptions')).toBeVisible();

@@ -90,9 +90,10 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
         bottomOpacity={1}
         progressBar={<ProgressLine value={progress} height={2} />}
       />
-      <View style={styles.pagerFrame} onLayout={onLayout}>
+      <View style={styles.pagerFrame} onLayout={onLayout} testID="become-owner-pager-frame">
         <ScrollView
           ref={pager}
+          testID="become-owner-pager"
           style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled

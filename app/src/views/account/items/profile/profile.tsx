@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   // One fifth of the height below the bar; the portrait shrinks to fit a short window.
-  band: { flex: 1, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  form: { flex: 4, backgroundColor: AppColors.white },
+  band: { height: '20%', backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  form: { flex: 1, backgroundColor: AppColors.white },
   formContent: { padding: 20, gap: 16 },
   button: { marginTop: 8 },
 });
