@@ -33,7 +33,7 @@ async function openAccountTab(page: Page): Promise<void> {
 async function cameraPhoto(): Promise<Buffer> {
   const width = 4000;
   const height = 3000;
-  const noise = await sharp({ create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+  const noise = await sharp({ create: { width, height, channels: 3, background: { r: 128, g: 128, b: 128 }, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
     .blur(0.8)
     .raw()
     .toBuffer();
@@ -145,7 +145,9 @@ async function sentOwnerRequest(page: Page): Promise<SentOwnerRequest> {
     const form = (window as unknown as { ownerForm: FormData }).ownerForm;
     const fields: Record<string, string> = {};
     let photo = { bytes: 0, width: 0, height: 0 };
-    for (const [name, value] of form.entries()) {
+    const entries: [string, FormDataEntryValue][] = [];
+    form.forEach((value, name) => entries.push([name, value]));
+    for (const [name, value] of entries) {
       if (typeof value === 'string') fields[name] = value;
       else {
         const bitmap = await createImageBitmap(value);
