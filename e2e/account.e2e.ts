@@ -210,10 +210,10 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
   await expect(page.getByRole('button', { name: 'Soumettre un bien' })).toBeVisible();
   // The form is gone from the stack, not merely covered.
   await expect(page.getByText('Devenir un proprietaire')).toHaveCount(0);
-  await screenshot(page, 'become_owner_done');
   await openAccountTab(page);
   await expect(visible(page, 'Mes suscriptions')).toBeVisible();
   await expect(visible(page, 'Passer au compte proprietaire')).toHaveCount(0);
+  await screenshot(page, 'become_owner_done');
 });
 
 /** From the sign-in screen a logout left on: the country is still Togo. */
