@@ -261,7 +261,9 @@ test('the data saver halves the widths Home asks pictures for, and is kept acros
     await expect.poll(() => page.locator('img[src*="w="]').count()).toBeGreaterThan(0);
   });
   expect(halved.length).toBeGreaterThan(0);
-  expect(Math.max(...halved)).toBe(Math.round(Math.max(...full) / 2));
+  // Each width is half of one asked before (give or take the rounding of a pixel), none is a full one.
+  for (const width of halved) expect(full.some((before) => Math.abs(before / 2 - width) <= 1)).toBe(true);
+  expect(Math.max(...halved)).toBeLessThan(Math.max(...full) * 0.6);
 
   // Still on after a logout.
   await openAccountTab(page);
