@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -51,6 +51,11 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
     const { width, height } = event.nativeEvent.layout;
     setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+
+  // A new width (window resized) moves every page: stay on the one shown.
+  useEffect(() => {
+    if (pageWidth > 0) pager.current?.scrollTo({ x: shownPage.current * pageWidth, animated: false });
+  }, [pageWidth]);
 
   // A swipe to another page moves the bar to that page's half.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
