@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAccountProvider, useAppProvider } from '../../providers/app_state';
 import { isLogged, userInApp } from '../../services/session_state';
@@ -47,7 +47,7 @@ export function Account() {
   );
 }
 
-function SignedInFrame({ children }: { children: React.ReactNode }) {
+function SignedInFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View style={styles.signedIn}>
