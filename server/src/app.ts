@@ -76,7 +76,8 @@ export async function buildApp(options: AppOptions) {
   app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    // Answers are private and change; the few that can be revalidated say so themselves.
+    if (request.url.startsWith('/api/') && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
 
   allowOrigins(app, settings.corsOrigins);

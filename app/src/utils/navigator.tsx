@@ -150,7 +150,7 @@ export function AppNavigation({ navigator, initialRoute, children }: AppNavigati
       onStateChange={(state) => navigator.forgetRemovedPages(state)}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
         <Stack.Screen
           name="page"
           initialParams={{ pageId: initialPageId }}

@@ -2,6 +2,8 @@ import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
+import type { AllPropertiesArgument } from '../views/home/all_properties';
+import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -35,7 +37,7 @@ export interface RouteArguments {
   '/profile': undefined;
   '/my_properties': undefined;
   '/my_subscription': undefined;
-  '/property_detail': unknown;
+  '/property_detail': PropertyDetailArgument | undefined;
   propertybookeddetail: Booking | undefined;
   '/cancelbooking': undefined;
   '/book': unknown;
@@ -47,6 +49,7 @@ export interface RouteArguments {
   '/subscription_success': JsonObject;
   '/resetpassword': string;
   '/settings': undefined;
+  '/all_properties': AllPropertiesArgument | undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -110,6 +113,7 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/subscription_success': { pageTransition: PageTransition.fadeSlide },
   '/resetpassword': { pageTransition: PageTransition.fadeSlide },
   '/settings': { pageTransition: PageTransition.fadeSlide },
+  '/all_properties': { pageTransition: PageTransition.fadeSlide },
 };
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -133,6 +137,10 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile),
   '/becomeowner': screen(async () => (await import('../views/account/items/become_owner/become_owner')).BecomeOwner),
   '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
+  search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
+  sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
+  '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),
+  '/all_properties': screen(async () => (await import('../views/home/catalogue_screens')).AllProperties),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {

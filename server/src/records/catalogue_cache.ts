@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import { weakEtag } from '../http/etag.js';
 import type { PropertyJson } from '../schemas/records.js';
 
 export interface CatalogueEnvelope {
@@ -11,6 +12,7 @@ export interface CatalogueEnvelope {
 export interface PreparedCatalogue {
   json: Buffer;
   gzipped: Buffer;
+  etag: string;
 }
 
 /**
@@ -29,7 +31,7 @@ export class CatalogueCache {
     const origin = this.origin();
     if (this.cached?.origin !== origin) {
       const json = Buffer.from(JSON.stringify(this.build()));
-      this.cached = { origin, json, gzipped: gzipSync(json, { level: 9 }) };
+      this.cached = { origin, json, gzipped: gzipSync(json, { level: 9 }), etag: weakEtag(json) };
     }
     return this.cached;
   }

@@ -8,6 +8,9 @@ import { AppConstants } from '../../utils/constants';
 import { AppNavigator } from '../../utils/navigator';
 import { EXIT_HINT, getValidIndex, Root } from './root';
 
+// The shell is tested on its own; the Home tab has its own tests.
+jest.mock('../home/home_tab', () => ({ HomeTab: () => null }));
+
 // The system back arrives through the adapter; the fake hands a press to the newest listener, as Android does.
 const mockBackListeners: Array<() => boolean> = [];
 jest.mock('../../platform/back_handler', () => ({

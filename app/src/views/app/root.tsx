@@ -12,6 +12,7 @@ import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Account } from '../account/account';
+import { HomeTab } from '../home/home_tab';
 
 
 interface BarItem {
@@ -63,7 +64,7 @@ function EmptyPage() {
   return <View style={styles.page} />;
 }
 
-const pages: readonly ComponentType[] = [EmptyPage, EmptyPage, Account];
+const pages: readonly ComponentType[] = [HomeTab, EmptyPage, Account];
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {

@@ -4,6 +4,7 @@ import { callerOf, requireUser } from '../../auth/authenticate.js';
 import type { PropertyRow } from '../../db/repositories/properties_repository.js';
 import { acceptsGzip } from '../../http/accept_encoding.js';
 import { ApiError } from '../../http/api_error.js';
+import { answeredFromClientCache, weakEtag } from '../../http/etag.js';
 import { acceptJsonAs } from '../../http/json_body.js';
 import { Refusal, Success, ok } from '../../schemas/envelope.js';
 import { RecordId } from '../../schemas/fields.js';
@@ -25,12 +26,14 @@ export const propertiesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return property;
   }
 
-  // The list goes out as bytes prepared once (see CatalogueCache), gzipped for clients that accept it.
+  // The list goes out as bytes prepared once (see CatalogueCache), gzipped for clients that accept it;
+  // a client that holds the same list gets an empty 304.
   app.get(
     '/property/list',
     { schema: { response: { 200: Type.Unsafe<Static<typeof CatalogueSchema> | Buffer>(CatalogueSchema), '4xx': Refusal } } },
     async (request, reply) => {
       const prepared = catalogue.current();
+      if (answeredFromClientCache(request, reply, prepared.etag)) return reply;
       void reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(prepared.json);
       return reply.header('Content-Encoding', 'gzip').send(prepared.gzipped);
@@ -40,7 +43,11 @@ export const propertiesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/properties/categories',
     { schema: { response: { 200: Success(Type.Array(CategorySchema)), '4xx': Refusal } } },
-    async () => ok('Catégories de biens', repos.categories.all().map((row) => records.category(row))),
+    async (request, reply) => {
+      const answer = ok('Catégories de biens', repos.categories.all().map((row) => records.category(row)));
+      if (answeredFromClientCache(request, reply, weakEtag(JSON.stringify(answer)))) return reply;
+      return answer;
+    },
   );
 
   app.post(
