@@ -74,9 +74,7 @@ test('a new tenant sees the balance, the menu and the recharge sheet, which asks
   await expect(visible(page, 'Veuillez renseigner vos informations pour recharger le compte')).toBeVisible();
   await field(page, 'Ecris quelque chose...').nth(0).fill('Essi');
   await field(page, 'Ecris quelque chose...').nth(1).fill('Nouvelle');
-  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
-  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await chooseTogo(page);
   await field(page, 'Entrez le numero de telephone').fill(account.phone.slice('+228'.length));
   await field(page, 'Ecris quelque chose...').nth(3).fill('5000');
   await screenshot(page, 'account_recharge_sheet');
@@ -216,17 +214,25 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
   await screenshot(page, 'become_owner_done');
 });
 
-/** From the sign-in screen a logout left on: the country is still Togo. */
+/** Togo in the country picker of the phone field shown. */
+async function chooseTogo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
+  await page.getByRole('button', { name: /Togo/ }).first().click();
+}
+
+/** From the sign-in screen a logout left on. */
 async function signInAgain(page: Page, account: { phone: string; password: string }): Promise<void> {
   await expect(visible(page, 'Connectez-vous')).toBeVisible();
+  await chooseTogo(page);
   await field(page, 'Entrez le numero de telephone').fill(account.phone.slice('+228'.length));
   await field(page, 'Entrez votre mot de passe').fill(account.password);
   await page.getByRole('button', { name: 'Connexion' }).click();
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 }
 
-/** The widths the page asks for pictures at, from the `w=` of its requests, while `during` runs. */
-async function pictureWidths(page: Page, during: () => Promise<void>): Promise<number[]> {
+/** The widths the page asks for pictures at, from the `w=` of its requests, once `during` has led to some. */
+async function pictureWidths(page: Page, during: () => Promise<unknown>): Promise<number[]> {
   const widths: number[] = [];
   const record = (sentRequest: Request) => {
     const width = new URL(sentRequest.url()).searchParams.get('w');
@@ -234,17 +240,14 @@ async function pictureWidths(page: Page, during: () => Promise<void>): Promise<n
   };
   page.on('request', record);
   await during();
+  await expect.poll(() => widths.length).toBeGreaterThan(0);
   page.off('request', record);
   return widths.sort((a, b) => a - b);
 }
 
 test('the data saver halves the widths Home asks pictures for, and is kept across a restart and a logout', async ({ page, request }) => {
   const account = await newVerifiedAccount(request);
-  const full = await pictureWidths(page, async () => {
-    await signIn(page, account);
-    await expect.poll(() => page.locator('img[src*="w="]').count()).toBeGreaterThan(0);
-  });
-  expect(full.length).toBeGreaterThan(0);
+  const full = await pictureWidths(page, () => signIn(page, account));
 
   await openAccountTab(page);
   await visible(page, 'Parametres').click();
@@ -255,12 +258,8 @@ test('the data saver halves the widths Home asks pictures for, and is kept acros
   await screenshot(page, 'settings_data_saver');
   await expectAccessible(page);
 
-  const halved = await pictureWidths(page, async () => {
-    await page.reload();
-    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
-    await expect.poll(() => page.locator('img[src*="w="]').count()).toBeGreaterThan(0);
-  });
-  expect(halved.length).toBeGreaterThan(0);
+  // Kept across a restart: the reloaded app asks for every Home picture at half width.
+  const halved = await pictureWidths(page, () => page.reload());
   // Each width is half of one asked before (give or take the rounding of a pixel), none is a full one.
   for (const width of halved) expect(full.some((before) => Math.abs(before / 2 - width) <= 1)).toBe(true);
   expect(Math.max(...halved)).toBeLessThan(Math.max(...full) * 0.6);
