@@ -211,6 +211,7 @@ describe('picking the card photo', () => {
   test('the edit button replaces the photo from the gallery', async () => {
     backend.server.answer('POST', 'become/owner', ownerAnswer);
     await openForm();
+    recordNavigation();
     await fillSecondPage();
     mockShrink = async () => pickablePhoto('second.jpg');
     mockPicks.push({ status: 'picked', uris: ['file:///cache/other.jpg'] });
