@@ -140,3 +140,18 @@ test('a stored value of the wrong type or unreadable reads as absent instead of 
   expect(errors).toHaveBeenCalledTimes(3);
   errors.mockRestore();
 });
+
+test('the data saver is off on a fresh installation, and once on it survives a logout and a restart', async () => {
+  const first = await startProcess();
+  expect(first.LocalStorage.getDataSaver()).toBe(false);
+  expect(first.dataSaver.value).toBe(false);
+  await signIn(first);
+  await first.LocalStorage.setDataSaver(true);
+  expect(first.dataSaver.value).toBe(true);
+  await first.LocalStorage.clearSession();
+  expect(first.dataSaver.value).toBe(true);
+
+  const { LocalStorage, dataSaver } = await startProcess();
+  expect(LocalStorage.getDataSaver()).toBe(true);
+  expect(dataSaver.value).toBe(true);
+});

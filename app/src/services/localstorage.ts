@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '../models/user_model';
 import { SecretStore } from '../platform/secret_store';
 import { Log } from '../utils/log';
-import { isLogged, userInApp } from './session_state';
+import { dataSaver, isLogged, userInApp } from './session_state';
 
 /** What each key of the session store holds. */
 interface StoredValues {
@@ -16,6 +16,7 @@ interface StoredValues {
   rolesKey: string[];
   onboardingKey: boolean;
   searchKey: string[];
+  dataSaverKey: boolean;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -38,11 +39,12 @@ const plainKeys: { [K in PlainKey]: (value: unknown) => value is StoredValues[K]
   rolesKey: isTextList,
   onboardingKey: isBoolean,
   searchKey: isTextList,
+  dataSaverKey: isBoolean,
 };
 
 const isPlainKey = (key: string): key is PlainKey => Object.hasOwn(plainKeys, key);
 
-/** What a user's logout forgets; the user id, the onboarding flag and the search history stay. */
+/** What a user's logout forgets; the user id, the onboarding flag, the search history and the settings stay. */
 const SESSION_KEYS: readonly StorageKey[] = ['userNameKey', 'emailKey', 'phoneKey', 'coverKey', 'tokenKey', 'rolesKey'];
 
 type Memory = Partial<StoredValues>;
@@ -99,6 +101,7 @@ export class LocalStorage {
     });
     memory = await opening;
     isLogged.value = LocalStorage.getLogged();
+    dataSaver.value = LocalStorage.getDataSaver();
     userInApp.value = new User({
       id: LocalStorage.getUserId(),
       name: LocalStorage.getUsername(),
@@ -203,5 +206,15 @@ export class LocalStorage {
 
   static setSearchList(terms: readonly string[]): Promise<void> {
     return write('searchKey', [...terms]);
+  }
+
+  /** The data saver: pictures asked for at half size, carousels loading only the page shown. Off until chosen. */
+  static getDataSaver(): boolean {
+    return opened().dataSaverKey ?? false;
+  }
+
+  static async setDataSaver(on: boolean): Promise<void> {
+    dataSaver.value = on;
+    await write('dataSaverKey', on);
   }
 }

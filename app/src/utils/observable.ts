@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 type Listener = () => void;
 
 /** A value that tells its listeners when a new value is set. */
@@ -22,4 +24,13 @@ export class Observable<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+}
+
+/** The observable's value; the caller redraws when a new one is set. */
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(
+    useCallback((listener: () => void) => observable.addListener(listener), [observable]),
+    () => observable.value,
+    () => observable.value,
+  );
 }

@@ -50,6 +50,7 @@ export interface RouteArguments {
   '/forgotpassword': undefined;
   '/subscription_success': JsonObject;
   '/resetpassword': string;
+  '/settings': undefined;
   '/all_properties': AllPropertiesArgument | undefined;
 }
 
@@ -113,6 +114,7 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/forgotpassword': { pageTransition: PageTransition.fadeSlide },
   '/subscription_success': { pageTransition: PageTransition.fadeSlide },
   '/resetpassword': { pageTransition: PageTransition.fadeSlide },
+  '/settings': { pageTransition: PageTransition.fadeSlide },
   '/all_properties': { pageTransition: PageTransition.fadeSlide },
 };
 
@@ -143,6 +145,9 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/privacypolicy': screen(async () => (await import('../views/account/items/profile/items/privacy_policy')).PrivacyPolicy),
   '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
+  '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile),
+  '/becomeowner': screen(async () => (await import('../views/account/items/become_owner/become_owner')).BecomeOwner),
+  '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
   search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
   sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
   '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),

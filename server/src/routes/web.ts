@@ -24,7 +24,7 @@ const webAppPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",

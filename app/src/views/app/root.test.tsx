@@ -23,6 +23,9 @@ jest.mock('../../platform/back_handler', () => ({
   },
 }));
 
+// The bar is under test here, not the account tab's page, which has tests of its own.
+jest.mock('../account/account', () => ({ Account: () => null }));
+
 /** What the shell answers to one back press: true when it keeps the app open. */
 const pressBack = (): boolean => mockBackListeners[mockBackListeners.length - 1]();
 

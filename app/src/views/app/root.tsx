@@ -9,6 +9,7 @@ import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
+import { Account } from '../account/account';
 import { HomeTab } from '../home/home_tab';
 import { SRF } from '../srf/srf';
 
@@ -57,18 +58,7 @@ export function getValidIndex(isOwner: boolean, currentIndex: number): number | 
 
 const isOwnerNow = (): boolean => userInApp.value.roles?.includes('owner') ?? false;
 
-// The Account page stays empty, named for assistive technology, until its screen is written.
-function EmptyPage() {
-  return (
-    <View style={styles.page}>
-      <Text role="heading" aria-level={1} style={styles.unseen}>
-        Profil
-      </Text>
-    </View>
-  );
-}
-
-const pages: readonly ComponentType[] = [HomeTab, SRF, EmptyPage];
+const pages: readonly ComponentType[] = [HomeTab, SRF, Account];
 
 const TOOLTIP_MS = 1500;
 

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { AppColors } from '../utils/theme';
+import { startOfDay, type DatePickerBoxProps } from './date_picker_common';
+
+export type { DatePickerBoxProps } from './date_picker_common';
+
+/** A box that opens the system date picker: Android's calendar dialog, or a calendar sheet on iOS. */
+export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }: DatePickerBoxProps) {
+  const [openOnIos, setOpenOnIos] = useState(false);
+  const initial = value ?? lastDate;
+  const onChange = (event: DateTimePickerEvent, date?: Date) => {
+    setOpenOnIos(false);
+    if (event.type === 'set' && date !== undefined) onPicked(startOfDay(date));
+  };
+  const open = () => {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({ value: initial, mode: 'date', minimumDate: firstDate, maximumDate: lastDate, onChange });
+    } else {
+      setOpenOnIos(true);
+    }
+  };
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={open} style={style}>
+        {children}
+      </Pressable>
+      {openOnIos && (
+        <Modal transparent animationType="fade" onRequestClose={() => setOpenOnIos(false)}>
+          <Pressable style={styles.barrier} onPress={() => setOpenOnIos(false)} accessibilityLabel="Fermer" />
+          <View style={styles.sheet}>
+            <DateTimePicker
+              value={initial}
+              mode="date"
+              display="inline"
+              minimumDate={firstDate}
+              maximumDate={lastDate}
+              accentColor={AppColors.brand}
+              onChange={onChange}
+            />
+            <Pressable accessibilityRole="button" onPress={() => setOpenOnIos(false)} style={styles.cancel}>
+              <Text style={styles.cancelText}>Annuler</Text>
+            </Pressable>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
+  sheet: { marginTop: 'auto', backgroundColor: AppColors.white, padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  cancel: { alignSelf: 'flex-end', padding: 12 },
+  cancelText: { color: AppColors.brand, fontSize: 16 },
+});

@@ -1,0 +1,87 @@
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAccountProvider, useAppProvider } from '../../providers/app_state';
+import { isLogged, userInApp } from '../../services/session_state';
+import { AppConstants } from '../../utils/constants';
+import { useObservable } from '../../utils/observable';
+import { useScreenContext } from '../../utils/screen_context';
+import { useAppTheme } from '../../utils/theme';
+import { CustomAppBar, CustomButton, showCustomModalBottomSheet } from '../../utils/widgets';
+import { AccountController } from './account_controller';
+import { AccountMenu, type AccountMenuAction } from './account_menu';
+import { RechargeForm, useRechargeEntry } from './recharge_form';
+import { WalletCard } from './wallet_card';
+
+/** The account tab: an invitation to sign in, or the wallet and the account menu. */
+export function Account() {
+  const context = useScreenContext();
+  const app = useAppProvider();
+  const account = useAccountProvider();
+  const logged = useObservable(isLogged);
+  const user = useObservable(userInApp);
+  const recharge = useRechargeEntry();
+
+  useEffect(() => {
+    void account.getAmount();
+  }, [account]);
+
+  if (!logged) return <VisitorView />;
+
+  const openRecharge = () =>
+    void showCustomModalBottomSheet(
+      context,
+      <RechargeForm entry={recharge} onSend={(values) => AccountController.recharge(context, values, recharge.latestPhone.current)} />,
+    );
+
+  const onAction = (action: AccountMenuAction) => {
+    if ('open' in action) void AppConstants.appNavigatorKey.pushNamed(action.open);
+    else if (action.dialog === 'logout') AccountController.confirmLogout(context, app);
+    else AccountController.confirmDeletion(context);
+  };
+
+  return (
+    <SignedInFrame>
+      <WalletCard isLoadingAmount={account.isLoadingAmount} amount={account.amount} onRecharge={openRecharge} />
+      <AccountMenu roles={user.roles} onAction={onAction} />
+    </SignedInFrame>
+  );
+}
+
+function SignedInFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.signedIn}>
+      <CustomAppBar
+        title="Mon compte"
+        centerTitle
+        hasBackButton={false}
+        titleStyle={{ ...theme.textTheme.labelLarge, fontSize: 17 }}
+        elevation={0}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>{children}</ScrollView>
+    </View>
+  );
+}
+
+function VisitorView() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.visitor, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Text style={[theme.textTheme.headlineLarge, styles.centred]} accessibilityRole="header">
+        Veuillez vous connecter
+      </Text>
+      <Text style={[theme.textTheme.titleSmall, styles.centred]}>
+        Offrez-vous une meilleure experience et profitez d&apos;autres fonctionnalités en vous authentifiant
+      </Text>
+      <CustomButton title="Se connecter" onPressed={() => void AppConstants.appNavigatorKey.pushNamed('/signin')} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  signedIn: { flex: 1, backgroundColor: '#EEEEEE' },
+  scroll: { paddingBottom: 16 },
+  visitor: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,78 @@
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { UseFormReturn } from 'react-hook-form';
+import { CustomTextField, LabelRow, TextInputType, useCustomForm } from '../../utils/custom_text_field';
+import { FocusChain } from '../../utils/focus_chain';
+import { PhoneNumberField, usePhoneEntry, type PhoneEntry } from '../../utils/phone_number_field';
+import { useAppTheme } from '../../utils/theme';
+import { CustomButton } from '../../utils/widgets';
+import { brandTint } from '../auth/auth_layout';
+
+export interface RechargeValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  amount: string;
+}
+
+/**
+ * The recharge form's values, owned by the account screen so that they survive closing and
+ * reopening the sheet. The sheet is drawn apart from the screen, so it reads the phone number
+ * through `latestPhone`, which follows the screen's every redraw.
+ */
+export interface RechargeEntry {
+  readonly form: UseFormReturn<RechargeValues>;
+  readonly phone: PhoneEntry;
+  readonly latestPhone: RefObject<PhoneEntry>;
+}
+
+export function useRechargeEntry(): RechargeEntry {
+  const form = useCustomForm<RechargeValues>({ firstName: '', lastName: '', email: '', phone: '', amount: '' });
+  const phone = usePhoneEntry();
+  const latestPhone = useRef(phone);
+  latestPhone.current = phone;
+  return { form, phone, latestPhone };
+}
+
+interface RechargeFormProps {
+  entry: RechargeEntry;
+  onSend: (values: RechargeValues) => void;
+}
+
+/** The recharge sheet's content: who pays, from which phone, how much. */
+export function RechargeForm({ entry, onSend }: RechargeFormProps) {
+  const theme = useAppTheme();
+  const { form } = entry;
+  const send = form.handleSubmit(onSend);
+  return (
+    <View style={styles.form}>
+      <FocusChain>
+        <Text style={theme.textTheme.titleSmall}>Veuillez renseigner vos informations pour recharger le compte</Text>
+        <CustomTextField controller={{ form, name: 'firstName' }} labelText="Prenoms" isRequired fillColor={brandTint} />
+        <CustomTextField controller={{ form, name: 'lastName' }} labelText="Nom" isRequired fillColor={brandTint} />
+        {/* Not required, so never checked: an empty e-mail is sent as it is. */}
+        <CustomTextField controller={{ form, name: 'email' }} labelText="Email" isEmail fillColor={brandTint} />
+        <View>
+          <LabelRow style={theme.textTheme.bodyLarge} isRequired>
+            Numero de telephone
+          </LabelRow>
+          <PhoneNumberField controller={{ form, name: 'phone' }} entry={entry.phone} fillColor={brandTint} />
+        </View>
+        <CustomTextField
+          controller={{ form, name: 'amount' }}
+          labelText="Montant"
+          isRequired
+          inputType={TextInputType.number}
+          fillColor={brandTint}
+        />
+      </FocusChain>
+      <CustomButton title="Recharger" onPressed={() => void send()} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'stretch', padding: 20, gap: 12 },
+  button: { marginTop: 8 },
+});

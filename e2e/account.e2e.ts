@@ -1,0 +1,275 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import sharp from 'sharp';
+import { field, newVerifiedAccount, screenshot, signIn } from './support';
+
+// Faults of shared pieces these screens sit in, reported to their owners: the shell's tabs sit inside
+// tooltip wrappers, the dialog frame marks itself modal without a dialog role, and the phone field's
+// country button is named "Choisir le pays" while it shows the dialling code.
+const knownSharedFaults = [
+  { id: 'aria-required-children', html: 'role="tablist"' },
+  { id: 'aria-allowed-attr', html: 'aria-modal="true"' },
+  { id: 'label-content-name-mismatch', html: 'aria-label="Choisir le pays"' },
+];
+
+/** No critical or serious accessibility violation on what the page shows, but for the shared faults above. */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const grave = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => ({ id: v.id, impact: v.impact, target: n.target.join(' '), html: n.html })))
+    .filter((found) => !knownSharedFaults.some((known) => known.id === found.id && found.html.includes(known.html)));
+  expect(grave.map((found) => `${found.impact} ${found.id}: ${found.target}`)).toEqual([]);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(visible(page, 'Mon compte').first()).toBeVisible();
+}
+
+/** A 12-megapixel photo with a camera's grain: smooth light, fine noise, a card drawn on a table. */
+async function cameraPhoto(): Promise<Buffer> {
+  const width = 4000;
+  const height = 3000;
+  const noise = await sharp({ create: { width, height, channels: 3, background: { r: 128, g: 128, b: 128 }, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+    .blur(0.8)
+    .raw()
+    .toBuffer();
+  const scene = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+      <defs><linearGradient id="light" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#8a6a4a"/><stop offset="1" stop-color="#3b2a1c"/></linearGradient></defs>
+      <rect width="100%" height="100%" fill="url(#light)"/>
+      <rect x="700" y="600" width="2600" height="1650" rx="90" fill="#dfe8ef"/>
+      <rect x="850" y="800" width="700" height="900" fill="#9aa9b5"/>
+      <text x="1700" y="950" font-size="150" font-family="sans-serif" fill="#1f2d3a">REPUBLIQUE TOGOLAISE</text>
+      <text x="1700" y="1250" font-size="120" font-family="sans-serif" fill="#1f2d3a">Nom : NOUVELLE</text>
+      <text x="1700" y="1500" font-size="120" font-family="sans-serif" fill="#1f2d3a">N° TG-2026-004521</text>
+    </svg>`,
+  );
+  return sharp(scene)
+    .composite([{ input: noise, raw: { width, height, channels: 3 }, blend: 'soft-light' }])
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+test('a new tenant sees the balance, the menu and the recharge sheet, which asks for the payment page', async ({ page, request }) => {
+  const account = await newVerifiedAccount(request);
+  await signIn(page, account);
+  await openAccountTab(page);
+  // A new wallet holds nothing.
+  await expect(page.getByRole('button', { name: '0 F, recharger le compte' })).toBeVisible();
+  await expect(visible(page, '0 F')).toBeVisible();
+  for (const entry of ['Passer au compte proprietaire', 'Parametres', 'Politique de confidentialité', 'Supprimer le compte', 'Deconnexion']) {
+    await expect(visible(page, entry)).toBeVisible();
+  }
+  await expect(visible(page, 'Gerer mes biens')).toHaveCount(0);
+  await expect(visible(page, 'Mes suscriptions')).toHaveCount(0);
+  await screenshot(page, 'account_tenant');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: '0 F, recharger le compte' }).click();
+  await expect(visible(page, 'Veuillez renseigner vos informations pour recharger le compte')).toBeVisible();
+  await field(page, 'Ecris quelque chose...').nth(0).fill('Essi');
+  await field(page, 'Ecris quelque chose...').nth(1).fill('Nouvelle');
+  await chooseTogo(page);
+  await field(page, 'Entrez le numero de telephone').fill(account.phone.slice('+228'.length));
+  await field(page, 'Ecris quelque chose...').nth(3).fill('5000');
+  await screenshot(page, 'account_recharge_sheet');
+  await expectAccessible(page);
+
+  // Closed and opened again, the sheet still holds what was typed.
+  await page.getByRole('button', { name: 'Ignorer' }).click();
+  await expect(visible(page, 'Veuillez renseigner vos informations pour recharger le compte')).toHaveCount(0);
+  await page.getByRole('button', { name: '0 F, recharger le compte' }).click();
+  await expect(field(page, 'Ecris quelque chose...').nth(3)).toHaveValue('5000');
+
+  const deposit = page.waitForResponse((response) => response.url().endsWith('/api/deposit/wallet'));
+  await page.getByRole('button', { name: 'Recharger', exact: true }).click();
+  const answer = await deposit;
+  expect(answer.status()).toBe(201);
+  const sent = new URLSearchParams(answer.request().postData() ?? '');
+  expect(Object.fromEntries(sent)).toMatchObject({ amount: '5000', prenom: 'Essi', nom: 'Nouvelle', email: '', phone: account.phone, isocode: 'TG' });
+  await expect(visible(page, 'Page de paiement prête')).toBeVisible();
+  // The payment page is pushed over the tab, in place of the account screen.
+  await expect(page.getByRole('tab', { name: 'Profil' })).toBeHidden();
+  await screenshot(page, 'account_after_recharge');
+});
+
+test('logout asks first, then returns to sign-in', async ({ page, request }) => {
+  const account = await newVerifiedAccount(request);
+  await signIn(page, account);
+  await openAccountTab(page);
+  await visible(page, 'Deconnexion').click();
+  await expect(visible(page, 'Etes-vous sur de vouloir continuer?')).toBeVisible();
+  // Past its 300 ms opening.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account_logout_dialog');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Non' }).click();
+  await expect(visible(page, 'Etes-vous sur de vouloir continuer?')).toHaveCount(0);
+
+  await visible(page, 'Deconnexion').click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await expect(visible(page, 'Connectez-vous')).toBeVisible();
+  await page.reload();
+  await expect(visible(page, 'Connectez-vous')).toBeVisible();
+});
+
+interface SentOwnerRequest {
+  fields: Record<string, string>;
+  photo: { bytes: number; width: number; height: number };
+}
+
+/** Keeps, in the page, the form of the become-owner request as the app hands it to `fetch`. */
+async function recordOwnerRequest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.endsWith('/api/become/owner') && init?.body instanceof FormData) {
+        (window as unknown as { ownerForm: FormData }).ownerForm = init.body;
+      }
+      return send(input, init);
+    };
+  });
+}
+
+async function sentOwnerRequest(page: Page): Promise<SentOwnerRequest> {
+  await page.waitForFunction(() => 'ownerForm' in window);
+  return page.evaluate(async () => {
+    const form = (window as unknown as { ownerForm: FormData }).ownerForm;
+    const fields: Record<string, string> = {};
+    let photo = { bytes: 0, width: 0, height: 0 };
+    const entries: [string, FormDataEntryValue][] = [];
+    form.forEach((value, name) => entries.push([name, value]));
+    for (const [name, value] of entries) {
+      if (typeof value === 'string') fields[name] = value;
+      else {
+        const bitmap = await createImageBitmap(value);
+        photo = { bytes: value.size, width: bitmap.width, height: bitmap.height };
+      }
+    }
+    return { fields, photo };
+  });
+}
+
+test('a new user becomes an owner with a photo of the card, shrunk before upload, and gets the owner bar', async ({ page, request }) => {
+  const account = await newVerifiedAccount(request, 'Essi Proprietaire');
+  await recordOwnerRequest(page);
+  await signIn(page, account);
+  await openAccountTab(page);
+  await visible(page, 'Mon compte').last().click();
+  await expect(page.getByPlaceholder('Entrez votre prenoms').filter({ visible: true }).nth(1)).toHaveValue(
+    `${account.phone.slice(1)}@example.tg`,
+  );
+  await screenshot(page, 'profile');
+  await expectAccessible(page);
+  await visible(page, 'Passer au compte proprietaire').click();
+
+  await expect(visible(page, 'Vos informations')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Progression' })).toHaveAttribute('aria-valuenow', '50');
+  await screenshot(page, 'become_owner_first_page');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Progression' })).toHaveAttribute('aria-valuenow', '100');
+
+  // Nothing chosen yet: the fields' messages and the warning, and nothing is sent.
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(visible(page, 'Veuillez saisir toutes les valeurs requises')).toBeVisible();
+  await expect(visible(page, 'Veuillez renseigner les informations')).toHaveCount(2);
+
+  await page.getByRole('radio', { name: 'Femme' }).click();
+  await field(page, 'Entrez votre profession').fill('Commerçante');
+  await page.getByLabel('Date de naissance').fill('1990-03-05');
+  await expect(visible(page, '05/03/1990')).toBeVisible();
+  await field(page, "Entrez votre numero de carte nationale d'identité").fill('tg-2026-004521');
+
+  const photo = await cameraPhoto();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallerie' }).click();
+  await (await chooser).setFiles({ name: 'carte.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByRole('button', { name: 'Changer la photo' })).toBeVisible();
+  // The warning's white on amber is the snack bar's own look; the form is what is checked here.
+  await expect(visible(page, 'Veuillez saisir toutes les valeurs requises')).toBeHidden();
+  await screenshot(page, 'become_owner_filled');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  const sent = await sentOwnerRequest(page);
+  expect(sent.fields).toEqual({ cni: 'tg-2026-004521', job: 'Commerçante', birthday: '1990-03-05 00:00:00.000', gender: 'F' });
+  expect(Math.max(sent.photo.width, sent.photo.height)).toBe(1600);
+  expect(sent.photo.bytes).toBeLessThan(photo.length / 4);
+  console.log(`identity-card photo: ${photo.length} bytes picked (4000x3000), ${sent.photo.bytes} bytes sent (${sent.photo.width}x${sent.photo.height})`);
+
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('button', { name: 'Soumettre un bien' })).toBeVisible();
+  // The form is gone from the stack, not merely covered.
+  await expect(page.getByText('Devenir un proprietaire')).toHaveCount(0);
+  await openAccountTab(page);
+  await expect(visible(page, 'Mes suscriptions')).toBeVisible();
+  await expect(visible(page, 'Passer au compte proprietaire')).toHaveCount(0);
+  await screenshot(page, 'become_owner_done');
+});
+
+/** Togo in the country picker of the phone field shown. */
+async function chooseTogo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
+  await page.getByRole('button', { name: /Togo/ }).first().click();
+}
+
+/** From the sign-in screen a logout left on. */
+async function signInAgain(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await expect(visible(page, 'Connectez-vous')).toBeVisible();
+  await chooseTogo(page);
+  await field(page, 'Entrez le numero de telephone').fill(account.phone.slice('+228'.length));
+  await field(page, 'Entrez votre mot de passe').fill(account.password);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+}
+
+/** The widths the page asks for pictures at, from the `w=` of its requests, once `during` has led to some. */
+async function pictureWidths(page: Page, during: () => Promise<unknown>): Promise<number[]> {
+  const widths: number[] = [];
+  const record = (sentRequest: Request) => {
+    const width = new URL(sentRequest.url()).searchParams.get('w');
+    if (width !== null) widths.push(Number(width));
+  };
+  page.on('request', record);
+  await during();
+  await expect.poll(() => widths.length).toBeGreaterThan(0);
+  page.off('request', record);
+  return widths.sort((a, b) => a - b);
+}
+
+test('the data saver halves the widths Home asks pictures for, and is kept across a restart and a logout', async ({ page, request }) => {
+  const account = await newVerifiedAccount(request);
+  const full = await pictureWidths(page, () => signIn(page, account));
+
+  await openAccountTab(page);
+  await visible(page, 'Parametres').click();
+  const saver = page.getByRole('switch', { name: 'Économiseur de données' });
+  await expect(saver).not.toBeChecked();
+  await saver.click();
+  await expect(saver).toBeChecked();
+  await screenshot(page, 'settings_data_saver');
+  await expectAccessible(page);
+
+  // Kept across a restart: the reloaded app asks for every Home picture at half width.
+  const halved = await pictureWidths(page, () => page.reload());
+  // Each width is half of one asked before (give or take the rounding of a pixel), none is a full one.
+  for (const width of halved) expect(full.some((before) => Math.abs(before / 2 - width) <= 1)).toBe(true);
+  expect(Math.max(...halved)).toBeLessThan(Math.max(...full) * 0.6);
+
+  // Still on after a logout.
+  await openAccountTab(page);
+  await visible(page, 'Deconnexion').click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await signInAgain(page, account);
+  await openAccountTab(page);
+  await visible(page, 'Parametres').click();
+  await expect(page.getByRole('switch', { name: 'Économiseur de données' })).toBeChecked();
+});
