@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { carouselLoadsPage } from './picture_width';
 
 export interface CarouselProps {
   /** How many pages there are; `renderPage` draws page `index` of them. */
@@ -18,6 +19,8 @@ export interface CarouselProps {
   /** How much smaller the pages beside the centred one are drawn; 0 draws them all alike. */
   enlargeFactor?: number;
   onPageChanged?: (index: number) => void;
+  /** Draw only the page shown, not its neighbours (the data saver's photo carousels). */
+  onlyShownPage?: boolean;
 }
 
 /** The page shown for a position that may run past either end. */
@@ -61,6 +64,7 @@ export function Carousel({
   autoPlayAnimationMs = 800,
   enlargeFactor = 0,
   onPageChanged,
+  onlyShownPage = false,
 }: CarouselProps) {
   const pageWidth = width * viewportFraction;
   const height = width / aspectRatio;
@@ -131,7 +135,7 @@ export function Carousel({
         });
         return (
           <Animated.View key={k} style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}>
-            {renderPage(realIndex(k, count))}
+            {carouselLoadsPage(k, current, onlyShownPage) && renderPage(realIndex(k, count))}
           </Animated.View>
         );
       })}

@@ -3,12 +3,13 @@ import { openScreen } from '../../../test/screen_harness';
 import { resetSession } from '../../../test/session';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { AppController } from '../../controllers/app_controller';
-import { Property, PropertyCategory } from '../../models/property_model';
+import { Property, PropertyCategory, PropertyMedia } from '../../models/property_model';
 import { Subscription } from '../../models/subscription_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
 import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
+import { dataSaver } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppNavigator } from '../../utils/navigator';
 import { From } from '../../utils/routes';
@@ -22,7 +23,10 @@ beforeEach(async () => {
   navigator = new AppNavigator();
   jest.spyOn(AppConstants, 'appNavigatorKey', 'get').mockReturnValue(navigator);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  dataSaver.value = false;
+});
 
 async function signedIn(userId: string): Promise<void> {
   await LocalStorage.setLogged(true);
@@ -97,4 +101,14 @@ test('a subscription without its listing says the place is gone and offers no ac
   await open({ subscription: new Subscription({ id: 's1', status: 'available' }), from: From.subscription });
   expect(screen.getByText("Ce local n'est plus disponible")).toBeTruthy();
   expect(screen.queryByRole('button', { name: /local/ })).toBeNull();
+});
+
+test.each([
+  [false, 3],
+  [true, 1],
+])('with the data saver %p, the photo carousel draws %p of three photos', async (on, drawn) => {
+  dataSaver.value = on;
+  const photos = ['a', 'b', 'c'].map((name) => new PropertyMedia({ url: `http://127.0.0.1/uploads/${name}.webp` }));
+  await open({ property: new Property({ ...villa, id: 'p3', medias: photos }), from: From.search });
+  expect(screen.getAllByTestId('p3From.search', { includeHiddenElements: true })).toHaveLength(drawn);
 });

@@ -6,6 +6,7 @@ import type { Property } from '../../models/property_model';
 import { Carousel, PageDots } from '../../utils/carousel';
 import { Icon } from '../../utils/icon';
 import { NetworkPicture } from '../../utils/network_picture';
+import { useDataSaver } from '../../utils/picture_width';
 import { MyCustomClipper } from '../../utils/painters';
 import type { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -21,6 +22,7 @@ function Photos({ property, from, width }: { property: Property; from: From; wid
   const [page, setPage] = useState(0);
   const urls = (property.medias ?? []).map((media) => media.url);
   const tag = heroTag(property.id, from);
+  const dataSaverOn = useDataSaver();
   return (
     <>
       {urls.length === 0 ? (
@@ -34,6 +36,7 @@ function Photos({ property, from, width }: { property: Property; from: From; wid
           autoPlayAnimationMs={2000}
           enlargeFactor={0.3}
           onPageChanged={setPage}
+          onlyShownPage={dataSaverOn}
           renderPage={(index) => (
             <View style={StyleSheet.absoluteFill} testID={tag}>
               <NetworkPicture
