@@ -1,26 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import sharp from 'sharp';
-import { field, newVerifiedAccount, screenshot, signIn } from './support';
-
-// Faults of shared pieces these screens sit in, reported to their owners: the shell's tabs sit inside
-// tooltip wrappers, the dialog frame marks itself modal without a dialog role, and the phone field's
-// country button is named "Choisir le pays" while it shows the dialling code.
-const knownSharedFaults = [
-  { id: 'aria-required-children', html: 'role="tablist"' },
-  { id: 'aria-allowed-attr', html: 'aria-modal="true"' },
-  { id: 'label-content-name-mismatch', html: 'aria-label="Choisir le pays"' },
-];
-
-/** No critical or serious accessibility violation on what the page shows, but for the shared faults above. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => ({ id: v.id, impact: v.impact, target: n.target.join(' '), html: n.html })))
-    .filter((found) => !knownSharedFaults.some((known) => known.id === found.id && found.html.includes(known.html)));
-  expect(grave.map((found) => `${found.impact} ${found.id}: ${found.target}`)).toEqual([]);
-}
+import { expectAccessible, field, newVerifiedAccount, screenshot, signIn } from './support';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -204,7 +184,8 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
   expect(sent.photo.bytes).toBeLessThan(photo.length / 4);
   console.log(`identity-card photo: ${photo.length} bytes picked (4000x3000), ${sent.photo.bytes} bytes sent (${sent.photo.width}x${sent.photo.height})`);
 
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  // Four tabs around the blank item under the add button, which is the control offered in its place.
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(4);
   await expect(page.getByRole('button', { name: 'Soumettre un bien' })).toBeVisible();
   // The form is gone from the stack, not merely covered.
   await expect(page.getByText('Devenir un proprietaire')).toHaveCount(0);

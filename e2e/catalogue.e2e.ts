@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { apiGet, demoTenant, expectAccessible, newVerifiedAccount, screenshot, signIn } from './support';
 
@@ -17,17 +16,6 @@ async function catalogue(page: Page): Promise<Listing[]> {
 
 const visible = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
 
-/**
- * The Home tab's own content has no critical or serious violation; the shell's bottom bar around it
- * is judged by the shell's tests.
- */
-async function expectHomeAccessible(page: Page): Promise<void> {
-  await page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Accueil' }) }).evaluate((bar) => bar.setAttribute('data-shell-bar', ''));
-  const results = await new AxeBuilder({ page }).exclude('[data-shell-bar]').analyze();
-  const grave = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** Waits for the sign-in report to leave, so it is not judged with the screen. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByText('Connexion réussie')).toBeHidden({ timeout: 10_000 });
@@ -41,7 +29,7 @@ test('the demo tenant sees the seeded listings on Home, and a card opens its det
   await expect(page.getByText('Recommandations', { exact: true })).toBeVisible();
   await settled(page);
   await screenshot(page, 'catalogue_home');
-  await expectHomeAccessible(page);
+  await expectAccessible(page);
 
   await page.getByTestId(`${first.id}From.homerecommanded`).click();
   await expect(visible(page, 'Souscrire a ce local')).toBeVisible();

@@ -32,19 +32,6 @@ async function signInAndSettle(page: Page, account: { phone: string; password: s
   await expect(page.getByText('Connexion réussie')).toBeHidden();
 }
 
-/**
- * The accessibility check of a screen drawn inside the shell. The shell's own bottom bar is left
- * out: its tab list holds its tabs through wrappers, which the check reports against the shell.
- */
-async function expectTabPageAccessible(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    document.querySelectorAll('[role="tablist"]').forEach((list) => {
-      if (list.querySelector('[aria-label="Accueil"]')) list.setAttribute('data-shell-bar', '');
-    }),
-  );
-  await expectAccessible(page, { exclude: ['[data-shell-bar]'] });
-}
-
 /** Funds the tenant's wallet through the stand-in checkout page, then books her confirmed request on `propertyId`. */
 async function bookThroughApi(page: Page, tenant: Account, propertyId: string): Promise<void> {
   const auth = { Authorization: `Bearer ${tenant.token}` };
@@ -107,8 +94,7 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await expect(page.getByRole('button', { name: /^4\.9 / }).filter({ hasText: listings[0].adress }).first()).toBeVisible();
   await expect(page.getByText('Disponibilité confirmée')).toBeHidden();
   await screenshot(page, 'requests_owner_properties');
-  // The listing cards are the catalogue's own and judged with it; this checks the screen around them.
-  await expectAccessible(page, { exclude: ['[aria-label*="F/mois"]'] });
+  await expectAccessible(page);
 
   await forgetSession(page);
   await signInAndSettle(page, tenant);
@@ -118,7 +104,7 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await expect(tenantCard.getByText('Souscription confirmée')).toBeVisible();
   await expect(tenantCard.getByRole('button', { name: 'Reserver' })).toBeVisible();
   await screenshot(page, 'requests_tenant_confirmed');
-  await expectTabPageAccessible(page);
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: 'Mes reservations' }).click();
   await expect(page.getByText("Pas de reservation pour l'instant")).toBeVisible();
@@ -136,10 +122,10 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await expect(bookingCard.getByRole('button', { name: 'Continuer' })).toBeVisible();
   await expect(bookingCard.getByRole('button', { name: 'Convertir' })).toBeVisible();
   await screenshot(page, 'requests_tenant_booking');
-  await expectTabPageAccessible(page);
+  await expectAccessible(page);
   await page.getByRole('tab', { name: 'Mes favoris' }).click();
   await expect(page.getByText("Pas de favoris pour l'instant")).toBeVisible();
-  await expectTabPageAccessible(page);
+  await expectAccessible(page);
 });
 
 test('a new tenant without requests sees the empty subscriptions page', async ({ page, request }) => {
@@ -149,7 +135,7 @@ test('a new tenant without requests sees the empty subscriptions page', async ({
   await expect(page.getByText("Pas de souscriptions pour l'instant")).toBeVisible();
   await expect(page.getByText('Vous verez vos souscriptions des que vous aurez souscri a un local')).toBeVisible();
   await screenshot(page, 'requests_tenant_empty');
-  await expectTabPageAccessible(page);
+  await expectAccessible(page);
 
   // Offline on an empty list: the error view; back online, "Reesayer" loads the list again.
   await page.getByRole('tab', { name: 'Accueil' }).click();
@@ -157,7 +143,7 @@ test('a new tenant without requests sees the empty subscriptions page', async ({
   await page.getByRole('tab', { name: 'SRF' }).click();
   await expect(page.getByText('Une erreur est survenue')).toBeVisible();
   await screenshot(page, 'requests_tenant_offline');
-  await expectTabPageAccessible(page);
+  await expectAccessible(page);
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Reesayer' }).click();
   await expect(page.getByText("Pas de souscriptions pour l'instant")).toBeVisible();

@@ -59,7 +59,7 @@ function useSheetBounds(): SheetBounds {
   return useMemo(() => ({ min, max }), [min, max]);
 }
 
-function ModalBottomSheet({ child, close }: { child: ReactNode; close: () => void }) {
+function ModalBottomSheet({ child, label, close }: { child: ReactNode; label: string; close: () => void }) {
   const bounds = useSheetBounds();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const entrance = useEntrance(ENTRANCE_MS);
@@ -111,7 +111,7 @@ function ModalBottomSheet({ child, close }: { child: ReactNode; close: () => voi
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [bounds.min + bottomInset, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} aria-modal accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
         <ModalBarrier onDismiss={close} />
       </Animated.View>
@@ -141,11 +141,11 @@ function ModalBottomSheet({ child, close }: { child: ReactNode; close: () => voi
  * `child` is drawn by the app's surface host, so it keeps its own state (or reads it from its holder)
  * rather than the opening screen's.
  */
-export function showCustomModalBottomSheet(context: ScreenContext, child: ReactNode): Promise<void> {
+export function showCustomModalBottomSheet(context: ScreenContext, child: ReactNode, label: string): Promise<void> {
   return surfaceStack.show(context, {
     kind: 'bottomSheet',
     onBack: 'close',
-    render: (close) => <ModalBottomSheet child={child} close={close} />,
+    render: (close) => <ModalBottomSheet child={child} label={label} close={close} />,
   }).closed;
 }
 

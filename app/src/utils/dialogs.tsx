@@ -41,6 +41,7 @@ function CustomDialog({ title, description, onConfirm, close }: CustomDialogProp
   return (
     <DialogFrame
       transition="scaleFade"
+      label={title}
       onDismiss={close}
       style={[styles.customDialog, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
@@ -69,7 +70,7 @@ export function showCustomDialog(
 function LoadingDialog() {
   const theme = useAppTheme();
   return (
-    <DialogFrame transition="fade" style={[styles.loadingDialog, { backgroundColor: theme.colors.elevation.level3 }]}>
+    <DialogFrame transition="fade" label="Chargement..." style={[styles.loadingDialog, { backgroundColor: theme.colors.elevation.level3 }]}>
       <Text style={theme.textTheme.bodyMedium}>Chargement...</Text>
       <ThinSpinner color={theme.colors.primary} />
     </DialogFrame>
@@ -113,6 +114,7 @@ function SuccessDialog({ close }: { close: () => void }) {
   return (
     <DialogFrame
       transition="fade"
+      label="Souscription envoyée"
       onDismiss={close}
       style={[styles.successDialog, { backgroundColor: theme.colors.elevation.level3 }]}
     >

@@ -56,6 +56,8 @@ const ENTRANCE_MS: { readonly [T in DialogTransition]: number } = { scaleFade: 3
 
 interface DialogFrameProps {
   transition: DialogTransition;
+  /** What assistive technology calls the dialog. */
+  label: string;
   onDismiss?: () => void;
   /** The dialog card's look: colour, corners, padding. */
   style?: StyleProp<ViewStyle>;
@@ -63,11 +65,11 @@ interface DialogFrameProps {
 }
 
 /** A modal dialog: the dimmed screen and a card centred on it. */
-export function DialogFrame({ transition, onDismiss, style, children }: DialogFrameProps) {
+export function DialogFrame({ transition, label, onDismiss, style, children }: DialogFrameProps) {
   const progress = useEntrance(ENTRANCE_MS[transition]);
   const transform = transition === 'scaleFade' ? [{ scale: progress }] : [];
   return (
-    <View style={StyleSheet.absoluteFill} aria-modal accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <ModalBarrier onDismiss={onDismiss} />
       </Animated.View>

@@ -177,7 +177,7 @@ test('a screen that is gone gets no surface, and the routine settles at once', a
   await act(async () => {
     await showCustomDialog(goneScreen, { onConfirm: () => undefined });
     await showSuccesDialog(goneScreen);
-    await showCustomModalBottomSheet(goneScreen, <Text>Recharger</Text>);
+    await showCustomModalBottomSheet(goneScreen, <Text>Recharger</Text>, 'Recharge');
     await showLoading(goneScreen).closed;
   });
   expect(surfaceStack.surfaces).toHaveLength(0);
@@ -207,7 +207,7 @@ describe('bottom sheet', () => {
   const openSheet = async () => {
     const closed = jest.fn();
     await act(async () => {
-      void showCustomModalBottomSheet(appContext, <Text>Recharger</Text>).then(closed);
+      void showCustomModalBottomSheet(appContext, <Text>Recharger</Text>, 'Recharge').then(closed);
     });
     return closed;
   };

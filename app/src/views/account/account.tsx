@@ -31,6 +31,7 @@ export function Account() {
     void showCustomModalBottomSheet(
       context,
       <RechargeForm entry={recharge} onSend={(values) => AccountController.recharge(context, values, recharge.latestPhone.current)} />,
+      'Recharger mon portefeuille',
     );
 
   const onAction = (action: AccountMenuAction) => {

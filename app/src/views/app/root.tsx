@@ -63,8 +63,9 @@ const pages: readonly ComponentType[] = [HomeTab, SRF, Account];
 const TOOLTIP_MS = 1500;
 
 /**
- * A tooltip as Material shows one: a long press (or a pointer resting on it) shows `title` above the
- * control for a moment. It adds no element around the control, so a tab stays a child of its tab list.
+ * A tooltip as Material shows one on a touch screen: a long press shows `title` above the control for
+ * a moment. It adds no element around the control, so a tab stays a child of its tab list; it is not
+ * shown on hover, where it would add its text to every tapped tab's visible name.
  */
 function useTooltip(title: string | undefined): { handlers: object; bubble: ReactNode } {
   const [shown, setShown] = useState(false);
@@ -74,9 +75,8 @@ function useTooltip(title: string | undefined): { handlers: object; bubble: Reac
     return () => clearTimeout(timer);
   }, [shown]);
   if (title === undefined) return { handlers: {}, bubble: null };
-  const show = () => setShown(true);
   return {
-    handlers: { onLongPress: show, onHoverIn: show, onHoverOut: () => setShown(false) },
+    handlers: { onLongPress: () => setShown(true) },
     bubble: shown && (
       <View style={styles.tooltip} pointerEvents="none" aria-hidden>
         <Text style={styles.tooltipText}>{title}</Text>
