@@ -3,34 +3,21 @@
 // - the bytes a cold Home costs (from "Connexion" until the network is quiet), with pictures asked
 //   for at their drawn size and, for comparison, at full size;
 // - the list bytes of a warm Home (the second entry), answered from the HTTP cache by revalidation.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
 import { ensureWebBuild } from '../scripts/web_build.mjs';
+import { startFixture } from './lib/fixture_process.mjs';
 
-const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tenant = { phone: '91223344', password: process.env.DEMO_TENANT_PASSWORD || 'locataire-demo-228' };
 const keystrokes = ['l', 'lo', 'lom', 'lomé', 'lom', 'lo', 'l', '', 'v', 'vi', 'vil', 'vill', 'villa', 'vill', 'vil', 'vi', 'v', '', 'r', 'ru', 'rue', 'rue 1', 'rue 12', 'rue 1', 'rue', ''];
 
-function startServer(listings) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/fixtures/catalogue_server.mts', String(listings)], {
-    cwd: repoDir,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += String(chunk);
-      const newline = output.indexOf('\n');
-      if (newline > 0) resolve({ url: output.slice(0, newline).trim(), stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', () => reject(new Error('the bench server stopped before listening')));
-  });
+async function startServer(listings) {
+  const { child, url } = await startFixture('bench_server.mts', [String(listings)]);
+  return { url, stop: () => child.kill('SIGTERM') };
 }
 
 const launch = () =>
-  chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+  chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
 
 /** Every byte the page receives (headers and bodies as sent), from now on, by address. */
 async function byteCounter(page) {

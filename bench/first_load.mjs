@@ -75,8 +75,8 @@ export async function measure() {
   ensureWebBuild();
   buildHelloWorld();
   const servers = {
-    app: await startFixture('web_server.mts', [distDir]),
-    hello: await startFixture('web_server.mts', [path.join(helloWorldDir, 'dist')]),
+    app: await startFixture('bench_server.mts', ['10', distDir]),
+    hello: await startFixture('bench_server.mts', ['10', path.join(helloWorldDir, 'dist')]),
   };
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });

@@ -14,7 +14,7 @@ function detail(result) {
 }
 
 export async function measure() {
-  const { child, url } = await startFixture('property_list_server.mts');
+  const { child, url } = await startFixture('bench_server.mts', ['1000']);
   try {
     const target = `${url}/api/property/list`;
     const first = await (await fetch(target)).json();

@@ -1,5 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiGet, apiSignIn, demoOwner, expectAccessible, field, newVerifiedAccount, screenshot, signIn, type Account } from './support';
+import {
+  apiGet,
+  apiSignIn,
+  cardOf,
+  demoOwner,
+  expectAccessible,
+  field,
+  newVerifiedAccount,
+  pushRoute,
+  screenshot,
+  signInAndSettle,
+  type Account,
+} from './support';
 
 interface Listing {
   id: string;
@@ -25,39 +37,11 @@ async function requestedRental(request: APIRequestContext, tenant: Account): Pro
   return listing!;
 }
 
-/**
- * Opens a route through the app's own navigator, found in the React tree of the page: the screens
- * that open these routes belong to other parts of the app.
- */
-async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => {
-      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): unknown } }; return: Fiber | null };
-      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
-      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
-        const navigator = fiber.memoizedProps?.navigator;
-        if (navigator?.pushNamed) {
-          void navigator.pushNamed(route as string, value);
-          return;
-        }
-      }
-      throw new Error('no navigator in the page');
-    },
-    [name, argument] as const,
-  );
-}
 
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
-/** Signs in and waits for the sign-in snack bar to go, so checks see only the screen. */
-async function signInAndSettle(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await signIn(page, account);
-  await expect(page.getByText('Connexion réussie')).toBeHidden();
-}
 
 /** The card showing this address and one of these texts: the innermost block holding both. */
-const cardOf = (page: Page, address: string, text: RegExp) => page.locator('div').filter({ hasText: address }).filter({ hasText: text }).last();
 
 /**
  * The accessibility check of the screen alone, once the reports over it are gone: the shared snack

@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiGet, apiSignIn, demoOwner, expectAccessible, newVerifiedAccount, screenshot, signIn, type Account } from './support';
+import {
+  apiGet,
+  apiSignIn,
+  cardOf,
+  demoOwner,
+  expectAccessible,
+  newVerifiedAccount,
+  pushRoute,
+  screenshot,
+  signInAndSettle,
+  type Account,
+} from './support';
+
+// What any request card shows beside its address: its status chip.
+const REQUEST_CARD = /Souscription|En cours|Status/;
 
 interface Listing {
   id: string;
@@ -10,27 +24,7 @@ interface Request {
   property?: Listing;
 }
 
-/**
- * Opens a named route through the app's own navigator: the page's React tree leads from any drawn
- * element up to the navigation root, which holds the navigator.
- */
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigator?: { pushNamed?: (name: string) => unknown } } };
-    const element = document.querySelector('[role="tab"]');
-    const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigator?.pushNamed !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator found in the page');
-    void fiber.memoizedProps!.navigator!.pushNamed!(route);
-  }, name);
-}
 
-/** Signs in and waits for the sign-in snack bar to go, so checks see only the screen. */
-async function signInAndSettle(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await signIn(page, account);
-  await expect(page.getByText('Connexion réussie')).toBeHidden();
-}
 
 /** Funds the tenant's wallet through the stand-in checkout page, then books her confirmed request on `propertyId`. */
 async function bookThroughApi(page: Page, tenant: Account, propertyId: string): Promise<void> {
@@ -53,8 +47,6 @@ async function forgetSession(page: Page): Promise<void> {
 }
 
 /** The card that shows this address: the innermost block holding both it and its chip. */
-const cardOf = (page: Page, address: string) =>
-  page.locator('div').filter({ hasText: address }).filter({ hasText: /Souscription|En cours|Status/ }).last();
 
 test('the owner confirms a new request; the tenant then sees it confirmed, with "Reserver"', async ({ page, request }) => {
   // Two sign-ins through the screens and two snack bars waited out.
@@ -75,7 +67,7 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await signInAndSettle(page, demoOwner);
   await pushRoute(page, '/my_subscription');
   await expect(page.getByText('Mes souscriptions', { exact: true })).toBeVisible();
-  const card = cardOf(page, listing!.adress);
+  const card = cardOf(page, listing!.adress, REQUEST_CARD);
   await expect(card.getByText('En cours de traitement')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'requests_owner_pending');
@@ -100,7 +92,7 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   await signInAndSettle(page, tenant);
   await page.getByRole('tab', { name: 'SRF' }).click();
   await expect(page.getByRole('tab', { name: 'Mes Souscriptions' })).toHaveAttribute('aria-selected', 'true');
-  const tenantCard = cardOf(page, listing!.adress);
+  const tenantCard = cardOf(page, listing!.adress, REQUEST_CARD);
   await expect(tenantCard.getByText('Souscription confirmée')).toBeVisible();
   await expect(tenantCard.getByRole('button', { name: 'Reserver' })).toBeVisible();
   await screenshot(page, 'requests_tenant_confirmed');

@@ -140,3 +140,35 @@ export async function expectAccessible(page: Page, { exclude = [] }: { exclude?:
     grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 }
+
+/**
+ * Opens a route through the app's own navigator, found in the React tree of the page: the screens
+ * that open these routes belong to other parts of the app.
+ */
+export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => {
+      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): unknown } }; return: Fiber | null };
+      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
+      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
+        const navigator = fiber.memoizedProps?.navigator;
+        if (navigator?.pushNamed) {
+          void navigator.pushNamed(route as string, value);
+          return;
+        }
+      }
+      throw new Error('no navigator in the page');
+    },
+    [name, argument] as const,
+  );
+}
+
+/** Signs in and waits for the sign-in snack bar to go, so checks see only the screen. */
+export async function signInAndSettle(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByText('Connexion réussie')).toBeHidden();
+}
+
+/** The card that shows `address` and `text`, the innermost such block. */
+export const cardOf = (page: Page, address: string, text: RegExp) => page.locator('div').filter({ hasText: address }).filter({ hasText: text }).last();
