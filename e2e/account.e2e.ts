@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import sharp from 'sharp';
-import { expectAccessible, field, newVerifiedAccount, screenshot, signIn } from './support';
+import { chooseCountry, expectAccessible, field, newVerifiedAccount, screenshot, signIn } from './support';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -197,9 +197,7 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
 
 /** Togo in the country picker of the phone field shown. */
 async function chooseTogo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
-  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await chooseCountry(page, 'togo', 'Togo');
 }
 
 /** From the sign-in screen a logout left on. */

@@ -3,6 +3,7 @@ import {
   apiGet,
   apiSignIn,
   cardOf,
+  chooseCountry,
   demoOwner,
   expectAccessible,
   field,
@@ -85,9 +86,7 @@ test('the owner confirms, the tenant books from the card through a recharge, see
   await expect(onTop(page, 'Veuillez renseigner les informations').first()).toBeVisible();
   await inputs.nth(0).fill('Afi');
   await inputs.nth(1).fill('Mensah');
-  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
-  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await chooseCountry(page, 'togo', 'Togo');
   await field(page, 'Entrez le numero de telephone').fill(tenant.phone.slice('+228'.length));
   await inputs.nth(3).fill(String(recharge));
   await screenshot(page, 'booking_deposit');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoTenant, field, openSignIn, screenshot } from './support';
+import { chooseCountry, demoTenant, field, openSignIn, screenshot } from './support';
 
 test('a sign-up with a number already taken shows the reason as a sentence, not as JSON', async ({ page }) => {
   await openSignIn(page);
@@ -8,9 +8,7 @@ test('a sign-up with a number already taken shows the reason as a sentence, not 
   await field(page, 'Entrez votre mot de passe').fill('un-mdp-solide-1');
   await field(page, 'Confirmez le mot de passe').fill('un-mdp-solide-1');
   await field(page, 'Entrez votre nom').fill('Déjà Inscrit');
-  await page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Recherchez et choisissez votre pays').fill('togo');
-  await page.getByRole('button', { name: /Togo/ }).first().click();
+  await chooseCountry(page, 'togo', 'Togo');
   await field(page, 'Entrez le numero de telephone').fill(demoTenant.phone.slice('+228'.length));
   await page.getByText("J'accepte les conditions d'utilisation").click();
   await page.getByRole('button', { name: 'Confirmer' }).click();

@@ -1,10 +1,10 @@
-import { AppConstants } from '../../utils/constants';
 import { useCustomForm } from '../../utils/custom_text_field';
 import { FocusChain } from '../../utils/focus_chain';
 import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
-import { CustomAppBar, customSnackBar } from '../../utils/widgets';
+import { showServiceUnavailable } from '../../utils/service_unavailable';
+import { CustomAppBar } from '../../utils/widgets';
 import { brandTint } from './auth_layout';
 import { RecoveryLayout } from './recovery_layout';
 
@@ -18,15 +18,7 @@ export function ForgotPassword(_props: ScreenProps<'/forgotpassword'>) {
   const form = useCustomForm<ForgotPasswordValues>({ phone: '' });
   const phone = usePhoneEntry();
 
-  const connect = form.handleSubmit(() =>
-    AppConstants.rootScaffoldMessengerKey.showSnackBar(
-      customSnackBar(context, {
-        title: 'Desole',
-        message: "Ce service n'est pas encore disponible.\nVeuillez utiliser votre numero de telephone",
-        warning: true,
-      }),
-    ),
-  );
+  const connect = form.handleSubmit(() => showServiceUnavailable(context));
 
   return (
     <RecoveryLayout

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppConstants } from '../../../utils/constants';
 import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { CustomAppBar, CustomButton, CustomTextField, Icon, customSnackBar, useCustomForm } from '../../../utils/widgets';
+import { showServiceUnavailable } from '../../../utils/service_unavailable';
+import { CustomAppBar, CustomButton, CustomTextField, Icon, useCustomForm } from '../../../utils/widgets';
 
 export const cancelReasons = [
   'Insecurite',
@@ -47,14 +47,7 @@ export function CancelBooking(_props: ScreenProps<'/cancelbooking'>) {
   const [chosen, setChosen] = useState(0);
   const form = useCustomForm<{ reason: string }>({ reason: '' });
 
-  const cancel = () =>
-    AppConstants.rootScaffoldMessengerKey.showSnackBar(
-      customSnackBar(context, {
-        title: 'Desole',
-        message: "Ce service n'est pas encore disponible.\nVeuillez utiliser votre numero de telephone",
-        warning: true,
-      }),
-    );
+  const cancel = () => showServiceUnavailable(context);
 
   return (
     <View style={styles.fill}>

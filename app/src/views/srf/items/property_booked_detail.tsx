@@ -10,8 +10,9 @@ import { Toast, ToastDuration } from '../../../platform/toast';
 import { AppConstants } from '../../../utils/constants';
 import { NetworkPicture } from '../../../utils/network_picture';
 import type { ScreenProps } from '../../../utils/routes';
-import { useScreenContext, type ScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
+import { showServiceUnavailable } from '../../../utils/service_unavailable';
 import { CustomButton, HourChecker, Icon, customSnackBar } from '../../../utils/widgets';
 import { capitalised, countTileText, thumbnailTiles } from './booked_detail_parts';
 import { bookingReferenceTime } from './booking_time';
@@ -116,16 +117,6 @@ function DetailItem({ icon, count, label }: { icon: keyof typeof countIcons; cou
       <Text style={[boldText(theme.textTheme.titleMedium), styles.brand]}>{text.count}</Text>
       {text.label !== undefined && <Text style={theme.textTheme.bodyMedium}>{text.label}</Text>}
     </View>
-  );
-}
-
-function showUnavailable(context: ScreenContext): void {
-  AppConstants.rootScaffoldMessengerKey.showSnackBar(
-    customSnackBar(context, {
-      title: 'Desole',
-      message: "Ce service n'est pas encore disponible.\nVeuillez utiliser votre numero de telephone",
-      warning: true,
-    }),
   );
 }
 
@@ -266,7 +257,7 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
         {timeIsLeft === undefined ? (
           <ThinProgressBar />
         ) : timeIsLeft ? (
-          <CustomButton title="Confirmer la reservation" onPressed={() => showUnavailable(context)} />
+          <CustomButton title="Confirmer la reservation" onPressed={() => showServiceUnavailable(context)} />
         ) : (
           <View>
             <Text style={[boldText(theme.textTheme.bodyLarge), styles.centredText]}>Votre temps est ecoulé</Text>
