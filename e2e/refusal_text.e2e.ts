@@ -4,6 +4,8 @@ import { chooseCountry, demoTenant, field, openSignIn, screenshot } from './supp
 test('a sign-up with a number already taken shows the reason as a sentence, not as JSON', async ({ page }) => {
   await openSignIn(page);
   await page.getByText('Inscrivez-vous', { exact: true }).click();
+  // Sign-in and sign-up share the password hint; sign-in's field is hidden once sign-up has opened.
+  await expect(field(page, 'Entrez votre mot de passe')).toHaveCount(1);
   await field(page, 'Entrez votre addresse electronique').fill('deja.inscrit@example.tg');
   await field(page, 'Entrez votre mot de passe').fill('un-mdp-solide-1');
   await field(page, 'Confirmez le mot de passe').fill('un-mdp-solide-1');
