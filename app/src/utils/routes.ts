@@ -2,10 +2,12 @@ import { lazy, type ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
+import type { LatLng } from '../platform/map_view_common';
 import type { AllPropertiesArgument } from '../views/home/all_properties';
 import type { DepositResult } from '../views/payement/deposit_result';
 import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
 import type { BookArg } from '../views/srf/items/book_arg';
+import type { PickedLocation } from '../views/submissions/picked_location';
 import { Loading } from '../views/loading';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
@@ -32,7 +34,7 @@ export interface RouteArguments {
   '/notifications': undefined;
   '/becomeowner': undefined;
   '/submission': undefined;
-  '/googlemap': { latitude: number; longitude: number } | undefined;
+  '/googlemap': LatLng | undefined;
   '/fedapay': string | undefined;
   deposit: undefined;
   '/privacypolicy': undefined;
@@ -60,6 +62,7 @@ export type RouteName = keyof RouteArguments;
 export interface RouteResults {
   sorting: unknown;
   deposit: DepositResult;
+  '/googlemap': PickedLocation;
 }
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;
