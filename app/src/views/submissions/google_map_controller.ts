@@ -39,6 +39,8 @@ export class GoogleMapController extends ChangeNotifier {
   position: LatLng | undefined;
   markers: readonly MapMarker[] = [];
   address: string | undefined;
+  /** The search field's text. */
+  query = '';
   suggestions: SuggestionList = { kind: 'none' };
 
   private readonly map: Promise<MapController>;
@@ -119,8 +121,8 @@ export class GoogleMapController extends ChangeNotifier {
 
   /** The search field's text changed: ask for suggestions once typing pauses. */
   search(text: string): void {
-    clearTimeout(this.debounce);
-    const turn = ++this.suggestionTurn;
+    this.query = text;
+    const turn = this.stopSuggestions();
     if (text.trim() === '' || !hasMapsKey()) {
       this.showSuggestions({ kind: 'none' });
       return;
@@ -129,8 +131,11 @@ export class GoogleMapController extends ChangeNotifier {
     this.debounce = setTimeout(() => void this.loadSuggestions(text, turn), SUGGESTIONS_DEBOUNCE_MS);
   }
 
+  /** A suggestion was chosen: the field shows it, the list closes, the map goes there. */
   choose(description: string): void {
-    this.search('');
+    this.query = description;
+    this.stopSuggestions();
+    this.showSuggestions({ kind: 'none' });
     void this.getAddressFromAdr(description);
   }
 
@@ -143,7 +148,13 @@ export class GoogleMapController extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopSuggestions();
+  }
+
+  /** Drops the pending ask and any answer still on its way; gives the next request's turn. */
+  private stopSuggestions(): number {
     clearTimeout(this.debounce);
+    return ++this.suggestionTurn;
   }
 
   private async loadSuggestions(text: string, turn: number): Promise<void> {

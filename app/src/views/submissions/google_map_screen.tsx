@@ -40,7 +40,7 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
         accessibilityLabel="Carte : déplacez-la pour placer le repère sur la propriété"
       />
       <View style={[styles.search, { top: insets.top + 8 }]} pointerEvents="box-none">
-        <SearchField onChangeText={(text) => picker.search(text)} />
+        <SearchField text={picker.query} onChangeText={(text) => picker.search(text)} />
         <Suggestions
           list={picker.suggestions}
           onChoose={(description) => {
@@ -54,7 +54,7 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
   );
 }
 
-function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+function SearchField({ text, onChangeText }: { text: string; onChangeText: (text: string) => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.field}>
@@ -69,6 +69,7 @@ function SearchField({ onChangeText }: { onChangeText: (text: string) => void })
         numberOfLines={1}
         autoCorrect={false}
         returnKeyType="search"
+        value={text}
         onChangeText={onChangeText}
       />
     </View>
@@ -95,7 +96,7 @@ function Suggestions({ list, onChoose }: { list: SuggestionList; onChoose: (desc
     case 'shown':
       if (list.descriptions.length === 0) return null;
       return (
-        <View style={styles.list} role="list">
+        <View style={styles.list}>
           {list.descriptions.map((description, index) => (
             <Pressable key={`${index}:${description}`} role="button" accessibilityLabel={description} style={styles.row} onPress={() => onChoose(description)}>
               <Icon name="place" color={AppColors.brand} size={22} />
