@@ -31,6 +31,10 @@ test('opened on a position: marker, tiles, the address there; a chosen suggestio
   await sheetSettled(page);
   await screenshot(page, 'map_picker_opened');
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Zoomer', exact: true }).click();
+  await page.getByRole('button', { name: 'Dézoomer' }).click();
+  await expect(marker(page)).toHaveCount(1);
+  await expect(sheet(page)).toContainText('Tokoin, Lomé, Togo, 01101');
 
   await page.getByPlaceholder('Rechercher').fill('cadj');
   const suggestion = page.getByRole('button', { name: 'Cadjèhoun, Cotonou, Bénin' });

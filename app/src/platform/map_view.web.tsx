@@ -8,7 +8,7 @@ import { markerColor, type MapMarker, type MapViewProps } from './map_view_commo
 // Leaflet and its layout rules load with the first map, so no other screen pays for them.
 let leaflet: Promise<typeof Leaflet> | undefined;
 
-// The few rules of Leaflet's stylesheet a map without controls or popups needs.
+// The few rules of Leaflet's stylesheet a map with no control but its zoom buttons, and no popups, needs.
 const leafletRules = `
 .leaflet-container { overflow: hidden; background: #eeeadf; outline-offset: 1px; -webkit-tap-highlight-color: transparent; }
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container, .leaflet-pane > svg, .leaflet-zoom-box { position: absolute; left: 0; top: 0; }
@@ -19,7 +19,13 @@ const leafletRules = `
 .leaflet-zoom-anim .leaflet-zoom-animated { transition: transform 0.25s cubic-bezier(0, 0, 0.25, 1); }
 .leaflet-zoom-anim .leaflet-tile, .leaflet-pan-anim .leaflet-tile { transition: none; }
 .leaflet-pane { z-index: 400; } .leaflet-tile-pane { z-index: 200; } .leaflet-marker-pane { z-index: 600; }
-.leaflet-control-container { display: none; }
+.leaflet-top, .leaflet-bottom { position: absolute; z-index: 1000; pointer-events: none; }
+.leaflet-top.leaflet-right { right: 8px; top: 50%; transform: translateY(-50%); }
+.leaflet-control { pointer-events: auto; }
+.leaflet-control-zoom { background: #fff; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
+.leaflet-control-zoom a { display: block; width: 44px; height: 44px; font: bold 22px/44px sans-serif; text-align: center; color: #040404; text-decoration: none; }
+.leaflet-control-zoom a + a { border-top: 1px solid #bdbdbd; }
+.leaflet-control-zoom a.leaflet-disabled { color: #767676; cursor: default; }
 `;
 
 function loadLeaflet(): Promise<typeof Leaflet> {
@@ -81,9 +87,11 @@ export function AppMapView({
           doubleClickZoom: zooming,
           boxZoom: zooming,
           keyboard: false,
-          zoomControl: zoomControls,
+          zoomControl: false,
           attributionControl: false,
         });
+        // On the right edge, halfway down: clear of a search bar above and a sheet below.
+        if (zoomControls) L.control.zoom({ position: 'topright', zoomInTitle: 'Zoomer', zoomOutTitle: 'Dézoomer' }).addTo(created);
         L.tileLayer(AppConfig.mapTilesUrl, { maxZoom: 19, tileSize: 256 }).addTo(created);
         const markerLayer = L.layerGroup().addTo(created);
         created.on('click', (event: Leaflet.LeafletMouseEvent) => latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
@@ -114,7 +122,13 @@ export function AppMapView({
 
   return (
     <View style={[styles.frame, style]}>
-      {createElement('div', { ref: container, role: 'img', 'aria-label': accessibilityLabel, style: { width: '100%', height: '100%' } })}
+      {createElement('div', {
+        ref: container,
+        // A picture, unless it holds buttons: a picture's content is hidden from assistive technology.
+        role: zoomControls ? 'region' : 'img',
+        'aria-label': accessibilityLabel,
+        style: { width: '100%', height: '100%' },
+      })}
     </View>
   );
 }
