@@ -253,6 +253,8 @@ describe('suggestions', () => {
     const held = await services.request(1);
     held.drop();
     expect(await screen.findByText('Suggestions indisponibles')).toBeOnTheScreen();
+    expect(debugLogText()).toContain('/maps/api/place/autocomplete/json');
+    expect(debugLogText()).not.toContain(KEY);
   });
 
   test('choosing one moves the map to the place the geocoder finds; its address comes from where the camera rests', async () => {
