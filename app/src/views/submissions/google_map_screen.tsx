@@ -83,7 +83,7 @@ function Suggestions({ list, onChoose }: { list: SuggestionList; onChoose: (desc
       return null;
     case 'loading':
       return (
-        <View style={[styles.list, styles.loading]} accessibilityLabel="Recherche des suggestions">
+        <View style={[styles.list, styles.loading]} role="progressbar" accessibilityLabel="Recherche des suggestions">
           <ThinSpinner color={AppColors.grey} size={30} />
         </View>
       );
