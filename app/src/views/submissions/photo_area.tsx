@@ -19,7 +19,7 @@ export function PhotoArea({ photos, onAdd, onOpen, onRemove }: PhotoAreaProps) {
         // The same photo may be there twice: its place tells the tiles apart.
         <View key={`${index}-${photo}`} style={styles.frame}>
           <Pressable accessibilityRole="button" accessibilityLabel={`Voir la photo ${index + 1}`} onPress={() => onOpen(photo)}>
-            <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} />
+            <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} accessibilityLabel={`Photo ${index + 1} du local`} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
