@@ -78,6 +78,8 @@ test('the demo owner publishes a listing with two pictures; Home shows it and th
 
   await page.getByRole('button', { name: 'Voir la photo 2' }).click();
   await expect(page.getByRole('dialog', { name: 'Apercu de la photo' })).toBeVisible();
+  // Once its entrance is over the photo spans the screen.
+  await expect.poll(async () => (await page.getByRole('img', { name: 'Photo du local' }).boundingBox())?.width).toBeGreaterThan(350);
   await screenshot(page, 'submission_preview');
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -103,6 +105,7 @@ test('the demo owner publishes a listing with two pictures; Home shows it and th
 
   // Home was reloaded: the new listing is first among the recent ones, its picture drawn.
   const card = page.getByTestId(`${listing.id}From.homeaddedrecently`);
+  await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
   await expect.poll(() => card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await screenshot(page, 'submission_on_home');
