@@ -238,3 +238,39 @@ export async function sentForm(page: Page): Promise<SentForm> {
     return sent;
   });
 }
+
+/**
+ * Like `pushRoute`, and keeps what the opened screen hands back when it closes, for `routeResult`:
+ * the value it popped, or null when it was closed without one.
+ */
+export async function pushRouteKeepingResult(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => {
+      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): Promise<unknown> } }; return: Fiber | null };
+      const held = window as unknown as { routeResult?: { settled: boolean; value: unknown } };
+      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
+      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
+        const navigator = fiber.memoizedProps?.navigator;
+        if (navigator?.pushNamed) {
+          held.routeResult = { settled: false, value: undefined };
+          void navigator.pushNamed(route as string, value).then((result) => {
+            held.routeResult = { settled: true, value: result ?? null };
+          });
+          return;
+        }
+      }
+      throw new Error('no navigator in the page');
+    },
+    [name, argument] as const,
+  );
+}
+
+/** What the screen opened by `pushRouteKeepingResult` handed back, once it has closed. */
+export async function routeResult(page: Page): Promise<unknown> {
+  const handle = await page.waitForFunction(() => {
+    const held = (window as unknown as { routeResult?: { settled: boolean; value: unknown } }).routeResult;
+    return held?.settled ? { value: held.value } : undefined;
+  });
+  return ((await handle.jsonValue()) as { value: unknown }).value;
+}

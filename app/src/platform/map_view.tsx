@@ -19,6 +19,8 @@ export function AppMapView({
   toolbar = true,
   onMapCreated,
   onPress,
+  onCameraMove,
+  onCameraIdle,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -39,6 +41,8 @@ export function AppMapView({
       toolbarEnabled={toolbar}
       onMapReady={() => onMapCreated?.({ animateCamera: (camera) => map.current?.animateCamera(nativeCamera(camera)) })}
       onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
+      onRegionChange={(region) => onCameraMove?.({ latitude: region.latitude, longitude: region.longitude })}
+      onRegionChangeComplete={() => onCameraIdle?.()}
     >
       {markers.map((marker) => (
         <Marker key={marker.id} identifier={marker.id} coordinate={marker.position} pinColor={markerColor(marker.hue)} anchor={{ x: 0.5, y: 1 }} />

@@ -46,12 +46,23 @@ function drawMarkers(L: typeof Leaflet, layer: Leaflet.LayerGroup, markers: read
 }
 
 /** The map in the browser: Leaflet over the configured tiles, with the same options as on phones. */
-export function AppMapView({ initialCamera, markers, gestures = {}, zoomControls = true, onMapCreated, onPress, accessibilityLabel, style }: MapViewProps) {
+export function AppMapView({
+  initialCamera,
+  markers,
+  gestures = {},
+  zoomControls = true,
+  onMapCreated,
+  onPress,
+  onCameraMove,
+  onCameraIdle,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const map = useRef<{ L: typeof Leaflet; map: Leaflet.Map; markers: Leaflet.LayerGroup } | undefined>(undefined);
-  const latest = useRef({ markers, onMapCreated, onPress });
+  const latest = useRef({ markers, onMapCreated, onPress, onCameraMove, onCameraIdle });
   useEffect(() => {
-    latest.current = { markers, onMapCreated, onPress };
+    latest.current = { markers, onMapCreated, onPress, onCameraMove, onCameraIdle };
   });
 
   useEffect(() => {
@@ -76,6 +87,11 @@ export function AppMapView({ initialCamera, markers, gestures = {}, zoomControls
         L.tileLayer(AppConfig.mapTilesUrl, { maxZoom: 19, tileSize: 256 }).addTo(created);
         const markerLayer = L.layerGroup().addTo(created);
         created.on('click', (event: Leaflet.LeafletMouseEvent) => latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
+        created.on('move', () => {
+          const centre = created.getCenter();
+          latest.current.onCameraMove?.({ latitude: centre.lat, longitude: centre.lng });
+        });
+        created.on('moveend', () => latest.current.onCameraIdle?.());
         map.current = { L, map: created, markers: markerLayer };
         drawMarkers(L, markerLayer, latest.current.markers);
         latest.current.onMapCreated?.({

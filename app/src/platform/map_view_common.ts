@@ -44,6 +44,10 @@ export interface MapViewProps {
   /** Called once, when the map is ready to be moved. */
   onMapCreated?: (controller: MapController) => void;
   onPress?: (position: LatLng) => void;
+  /** Called while the camera moves, by gesture or by the controller, with the map's centre. */
+  onCameraMove?: (target: LatLng) => void;
+  /** Called once the camera has come to rest after a move. */
+  onCameraIdle?: () => void;
   /** What assistive technology calls the map. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;

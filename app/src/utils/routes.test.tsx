@@ -20,7 +20,7 @@ describe('route table', () => {
   test.each([
     ['an unknown name', '/unknown'],
     ['"/search", which is not "search"', '/search'],
-    ['a name whose screen is not built', '/googlemap'],
+    ['a known name in another case', '/GoogleMap'],
   ])('%s opens "Page not found!"', (_case, name) => {
     expect(CustomRouter.generateRoute({ name }).screen.name).toBe('PageNotFound');
   });

@@ -156,6 +156,7 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
   '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),
   '/all_properties': screen(async () => (await import('../views/home/catalogue_screens')).AllProperties),
+  '/googlemap': screen(async () => (await import('../views/submissions/google_map_screen')).GoogleMapScreen),
 };
 
 function hasRoute(name: string | undefined): name is RouteName {
