@@ -34,6 +34,7 @@ jest.mock('../../platform/shrink_photo', () => ({
 const backend = scriptedBackendForSuite();
 
 const CATEGORIES = [new PropertyCategory({ id: 'c1', name: 'Villa' }), new PropertyCategory({ id: 'c2', name: 'Studio' })];
+const TOKOIN: PickedLocation = [[{ id: 'markerid6.15,1.22', position: { latitude: 6.15, longitude: 1.22 }, hue: 0 }], 'Tokoin, Lomé, 01101', { latitude: 6.15, longitude: 1.22 }];
 const LOME: PickedLocation = [[{ id: 'markerid6.13,1.22', position: { latitude: 6.13, longitude: 1.22 }, hue: 0 }], 'Bè, Lomé, ', { latitude: 6.13, longitude: 1.22 }];
 
 /** A picked photo's address; its shrunk copy is served by the backend for the upload to read. */
@@ -221,6 +222,9 @@ test('a published listing: every value sent, the form closes, the home lists rel
   pickerResults.push(LOME);
   await chooseAddress();
   expect(screen.getByPlaceholderText('Adresse')).toHaveDisplayValue('Bè, Lomé, ');
+  // The map is made once its frame has a size.
+  expect(screen.queryByTestId('map-view')).toBeNull();
+  await fireEvent(screen.getByTestId('preview-frame'), 'layout', { nativeEvent: { layout: { width: 330, height: 200 } } });
   const map = screen.getByTestId('map-view');
   expect(map).toHaveProp('scrollEnabled', false);
   expect(map).toHaveProp('zoomEnabled', false);
@@ -228,14 +232,21 @@ test('a published listing: every value sent, the form closes, the home lists rel
   expect(map).toHaveProp('showsCompass', false);
   expect(map).toHaveProp('zoomControlEnabled', false);
   expect(within(map).getAllByTestId('map-marker')).toHaveLength(1);
-  expect(cameraMoves).toEqual([expect.objectContaining({ center: { latitude: 6.13, longitude: 1.22 }, zoom: 15 })]);
+  expect(map).toHaveProp('initialCamera', expect.objectContaining({ center: { latitude: 6.13, longitude: 1.22 }, zoom: 15 }));
+  expect(cameraMoves).toEqual([]);
 
   // Leaving the picker without "Valider" keeps the address, the position and the preview.
   pickerResults.push(undefined);
   await chooseAddress();
-  expect(pickerArguments).toEqual([undefined, { latitude: 6.13, longitude: 1.22 }]);
   expect(screen.getByPlaceholderText('Adresse')).toHaveDisplayValue('Bè, Lomé, ');
   expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+
+  // Another place moves the preview there.
+  pickerResults.push(TOKOIN);
+  await chooseAddress();
+  expect(pickerArguments).toEqual([undefined, LOME[2], LOME[2]]);
+  expect(screen.getByPlaceholderText('Adresse')).toHaveDisplayValue('Tokoin, Lomé, 01101');
+  expect(cameraMoves).toEqual([expect.objectContaining({ center: TOKOIN[2], zoom: 15 })]);
 
   await press('Confirmer');
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
@@ -244,7 +255,7 @@ test('a published listing: every value sent, the form closes, the home lists rel
     fields: {
       category_id: 'c2',
       description: 'Studio meublé',
-      adress: 'Bè, Lomé, ',
+      adress: 'Tokoin, Lomé, 01101',
       price: '12000000',
       bedrooms: '1',
       living_room: '-1',
@@ -253,7 +264,7 @@ test('a published listing: every value sent, the form closes, the home lists rel
       bathrooms_external: '',
       terrace: '2',
       advert_type: 'FOR_SALE',
-      latitude: '6.13',
+      latitude: '6.15',
       longitude: '1.22',
     },
   });

@@ -54,8 +54,15 @@ export function Submission(_props: ScreenProps<'/submission'>) {
     if (app.propertiesCategories.length === 0) void app.getCategories();
   });
 
+  // The preview map is made once its frame has a size: the picker's result arrives while the form is
+  // still hidden under it, and a map made in a box of no size draws and moves wrongly.
+  const [previewRoom, setPreviewRoom] = useState(false);
+  // Where the preview's camera is: it is drawn on the first position, and moves for each later one.
+  const previewAt = useRef<LatLng>(undefined);
   useEffect(() => {
-    if (position !== undefined) preview?.animateCamera({ target: position, zoom: PREVIEW_ZOOM });
+    if (position === undefined || preview === undefined || position === previewAt.current) return;
+    previewAt.current = position;
+    preview.animateCamera({ target: position, zoom: PREVIEW_ZOOM });
   }, [position, preview]);
 
   const once = async (task: keyof typeof busy.current, run: () => Promise<void>) => {
@@ -154,16 +161,23 @@ export function Submission(_props: ScreenProps<'/submission'>) {
             {position !== undefined && (
               <>
                 <View style={styles.gap20} />
-                <AppMapView
-                  initialCamera={{ target: position, zoom: PREVIEW_ZOOM }}
-                  markers={markers}
-                  gestures={{ scroll: false, zoom: false, rotate: false, tilt: false }}
-                  zoomControls={false}
-                  compass={false}
-                  onMapCreated={(controller) => setPreview((old) => old ?? controller)}
-                  accessibilityLabel="Position du local"
-                  style={styles.map}
-                />
+                <View style={styles.map} testID="preview-frame" onLayout={(event) => event.nativeEvent.layout.width > 0 && setPreviewRoom(true)}>
+                  {previewRoom && (
+                    <AppMapView
+                      initialCamera={{ target: position, zoom: PREVIEW_ZOOM }}
+                      markers={markers}
+                      gestures={{ scroll: false, zoom: false, rotate: false, tilt: false }}
+                      zoomControls={false}
+                      compass={false}
+                      onMapCreated={(controller) => {
+                        previewAt.current ??= position;
+                        setPreview((old) => old ?? controller);
+                      }}
+                      accessibilityLabel="Position du local"
+                      style={StyleSheet.absoluteFill}
+                    />
+                  )}
+                </View>
               </>
             )}
             {submissionInfo({ form, name: 'price' }, priceHints[avertType], PRICE_LABEL, {
