@@ -51,8 +51,11 @@ async function fillTexts(page: Page, { description, adress }: { description: str
   await field(page, 'Saisir le nombre de chambre a coucher').fill('2');
 }
 
-test('the demo owner publishes a listing with two pictures; Home shows it and the API lists it', async ({ page, request }) => {
-  const adress = `Rue ${Date.now()}, Tokoin, Lomé`;
+// Cadjèhoun in the stand-in's gazetteer.
+const cadjehoun = { latitude: 6.357, longitude: 2.388 };
+
+test('the demo owner publishes a listing with two pictures and an address from the map; Home shows it and the API lists it', async ({ page, request }) => {
+  const description = `Studio meublé, eau et électricité (${Date.now()})`;
   await signInAndSettle(page, demoOwner);
   await openForm(page);
   await expect(page.getByRole('radio', { name: 'A louer' })).toBeChecked();
@@ -68,11 +71,33 @@ test('the demo owner publishes a listing with two pictures; Home shows it and th
   await page.getByRole('radio', { name: 'Studio' }).click();
   await attachPhotos(page, [await cameraPhoto(), await cameraPhoto()]);
   await expect(photoTiles(page)).toHaveCount(2);
-  await fillTexts(page, { description: 'Studio meublé, eau et électricité', adress });
+  await field(page, 'Decrivez la propriete').fill(description);
+  await field(page, 'Saisir le loyer').fill('85000');
+  await field(page, 'Saisir le nombre de chambre a coucher').fill('2');
   await page.getByRole('radio', { name: 'A vendre' }).click();
   await expect(field(page, 'Saisir le prix')).toHaveValue('85000');
   await field(page, 'Saisir le prix').fill('18000000');
   await field(page, 'Saisir le nombre de salon').fill('1');
+
+  // The address comes from the map picker: a suggestion moves the map, the sheet shows where it rests.
+  await field(page, 'Adresse').click();
+  await page.getByPlaceholder('Rechercher').fill('cadj');
+  await page.getByRole('button', { name: 'Cadjèhoun, Cotonou, Bénin' }).click();
+  await expect(page.getByTestId('address-sheet')).toContainText('Cadjèhoun, Cotonou, Bénin, 02101');
+  // The sheet has slid fully in.
+  await expect(page.getByRole('button', { name: 'Valider' })).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'submission_picker');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(field(page, 'Adresse')).toHaveValue('Cadjèhoun, Cotonou, Bénin, 02101');
+  const preview = page.getByRole('img', { name: 'Position du local' });
+  await expect(preview).toBeVisible();
+  await preview.scrollIntoViewIfNeeded();
+  await expect(preview.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  // The pin's tip stands on the middle of the preview.
+  const frame = (await preview.boundingBox())!;
+  const pin = (await preview.locator('.leaflet-marker-icon').boundingBox())!;
+  expect(Math.abs(pin.x + pin.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(3);
+  expect(Math.abs(pin.y + pin.height - (frame.y + frame.height / 2))).toBeLessThan(3);
   await screenshot(page, 'submission_filled');
   await expectAccessible(page);
 
@@ -90,20 +115,20 @@ test('the demo owner publishes a listing with two pictures; Home shows it and th
 
   const token = await apiSignIn(request, demoOwner);
   const mine = (await apiGet(request, token, 'owner/property/list')) as Listing[];
-  const listing = mine.find((item) => item.adress === adress)!;
+  const listing = mine.find((item) => item.description === description)!;
   expect(listing).toMatchObject({
-    description: 'Studio meublé, eau et électricité',
+    adress: 'Cadjèhoun, Cotonou, Bénin, 02101',
     price: 18000000,
     bedrooms: 2,
     living_room: 1,
     advert_type: 'FOR_SALE',
     category: { name: 'Studio' },
-    latitude: null,
-    longitude: null,
   });
+  expect(listing.latitude).toBeCloseTo(cadjehoun.latitude, 3);
+  expect(listing.longitude).toBeCloseTo(cadjehoun.longitude, 3);
   expect(listing.medias).toHaveLength(2);
 
-  // Home was reloaded: the new listing is first among the recent ones, its picture drawn.
+  // Home was reloaded: the new listing is among the recent ones, its picture drawn.
   const card = page.getByTestId(`${listing.id}From.homeaddedrecently`);
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
