@@ -109,14 +109,13 @@ export function Submission(_props: ScreenProps<'/submission'>) {
     });
 
   const priceLabel = shownLabel(PRICE_LABEL, avertType);
-  const titleSize = { fontSize: theme.textTheme.titleLarge.fontSize, lineHeight: theme.textTheme.titleLarge.lineHeight };
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <View style={styles.header}>
         <Image source={logo} resizeMode="contain" aria-hidden style={styles.logo} />
         <Text role="heading" aria-level={1} style={styles.title}>
-          <Text style={[theme.textTheme.titleLarge, styles.titleLead, titleSize]}>{'Soumettre '}</Text>
+          <Text style={[theme.textTheme.titleLarge, styles.titleLead]}>{'Soumettre '}</Text>
           <Text style={theme.textTheme.titleLarge}>un Local</Text>
         </Text>
       </View>
