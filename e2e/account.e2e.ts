@@ -1,38 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import sharp from 'sharp';
-import { chooseCountry, expectAccessible, field, newVerifiedAccount, screenshot, signIn } from './support';
+import { cameraPhoto, chooseCountry, expectAccessible, field, newVerifiedAccount, recordForm, screenshot, sentForm, signIn } from './support';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(visible(page, 'Mon compte').first()).toBeVisible();
-}
-
-/** A 12-megapixel photo with a camera's grain: smooth light, fine noise, a card drawn on a table. */
-async function cameraPhoto(): Promise<Buffer> {
-  const width = 4000;
-  const height = 3000;
-  const noise = await sharp({ create: { width, height, channels: 3, background: { r: 128, g: 128, b: 128 }, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
-    .blur(0.8)
-    .raw()
-    .toBuffer();
-  const scene = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-      <defs><linearGradient id="light" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="#8a6a4a"/><stop offset="1" stop-color="#3b2a1c"/></linearGradient></defs>
-      <rect width="100%" height="100%" fill="url(#light)"/>
-      <rect x="700" y="600" width="2600" height="1650" rx="90" fill="#dfe8ef"/>
-      <rect x="850" y="800" width="700" height="900" fill="#9aa9b5"/>
-      <text x="1700" y="950" font-size="150" font-family="sans-serif" fill="#1f2d3a">REPUBLIQUE TOGOLAISE</text>
-      <text x="1700" y="1250" font-size="120" font-family="sans-serif" fill="#1f2d3a">Nom : NOUVELLE</text>
-      <text x="1700" y="1500" font-size="120" font-family="sans-serif" fill="#1f2d3a">N° TG-2026-004521</text>
-    </svg>`,
-  );
-  return sharp(scene)
-    .composite([{ input: noise, raw: { width, height, channels: 3 }, blend: 'soft-light' }])
-    .jpeg({ quality: 92 })
-    .toBuffer();
 }
 
 test('a new tenant sees the balance, the menu and the recharge sheet, which asks for the payment page', async ({ page, request }) => {
@@ -98,47 +71,9 @@ test('logout asks first, then returns to sign-in', async ({ page, request }) => 
   await expect(visible(page, 'Connectez-vous')).toBeVisible();
 });
 
-interface SentOwnerRequest {
-  fields: Record<string, string>;
-  photo: { bytes: number; width: number; height: number };
-}
-
-/** Keeps, in the page, the form of the become-owner request as the app hands it to `fetch`. */
-async function recordOwnerRequest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (url.endsWith('/api/become/owner') && init?.body instanceof FormData) {
-        (window as unknown as { ownerForm: FormData }).ownerForm = init.body;
-      }
-      return send(input, init);
-    };
-  });
-}
-
-async function sentOwnerRequest(page: Page): Promise<SentOwnerRequest> {
-  await page.waitForFunction(() => 'ownerForm' in window);
-  return page.evaluate(async () => {
-    const form = (window as unknown as { ownerForm: FormData }).ownerForm;
-    const fields: Record<string, string> = {};
-    let photo = { bytes: 0, width: 0, height: 0 };
-    const entries: [string, FormDataEntryValue][] = [];
-    form.forEach((value, name) => entries.push([name, value]));
-    for (const [name, value] of entries) {
-      if (typeof value === 'string') fields[name] = value;
-      else {
-        const bitmap = await createImageBitmap(value);
-        photo = { bytes: value.size, width: bitmap.width, height: bitmap.height };
-      }
-    }
-    return { fields, photo };
-  });
-}
-
 test('a new user becomes an owner with a photo of the card, shrunk before upload, and gets the owner bar', async ({ page, request }) => {
   const account = await newVerifiedAccount(request, 'Essi Proprietaire');
-  await recordOwnerRequest(page);
+  await recordForm(page, 'become/owner');
   await signIn(page, account);
   await openAccountTab(page);
   await visible(page, 'Mon compte').last().click();
@@ -178,11 +113,12 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Continuer' }).click();
-  const sent = await sentOwnerRequest(page);
+  const sent = await sentForm(page);
   expect(sent.fields).toEqual({ cni: 'tg-2026-004521', job: 'Commerçante', birthday: '1990-03-05 00:00:00.000', gender: 'F' });
-  expect(Math.max(sent.photo.width, sent.photo.height)).toBe(1600);
-  expect(sent.photo.bytes).toBeLessThan(photo.length / 4);
-  console.log(`identity-card photo: ${photo.length} bytes picked (4000x3000), ${sent.photo.bytes} bytes sent (${sent.photo.width}x${sent.photo.height})`);
+  const [card] = sent.files;
+  expect(Math.max(card.width, card.height)).toBe(1600);
+  expect(card.bytes).toBeLessThan(photo.length / 4);
+  console.log(`identity-card photo: ${photo.length} bytes picked (4000x3000), ${card.bytes} bytes sent (${card.width}x${card.height})`);
 
   // Four tabs around the blank item under the add button, which is the control offered in its place.
   await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(4);

@@ -28,12 +28,10 @@ test('the demo owner signs in and sees the bar with its tabs and the add button'
   await page.getByRole('button', { name: 'Retour' }).click();
   await selected(page, 'SRF');
 
-  // The add button opens a screen still to be written; its bar leads back.
+  // The add button opens the submission form; "Annuler" leads back.
   await page.getByRole('button', { name: 'Soumettre un bien' }).click();
-  await expect(page.getByText('Page not found!')).toBeVisible();
-  await expectAccessible(page);
-  await expectScreenStructure(page);
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText('Rajoute au plus 8 images')).toBeVisible();
+  await page.getByRole('button', { name: 'Annuler' }).filter({ visible: true }).click();
   await selected(page, 'SRF');
 });
 

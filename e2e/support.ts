@@ -1,6 +1,7 @@
 // What the browser tests share: screenshots, the demo accounts, sign-in through the screens,
 // fresh accounts made through the API, and the accessibility check.
 import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -172,6 +173,71 @@ export async function signInAndSettle(page: Page, account: { phone: string; pass
 
 /** The card that shows `address` and `text`, the innermost such block. */
 export const cardOf = (page: Page, address: string, text: RegExp) => page.locator('div').filter({ hasText: address }).filter({ hasText: text }).last();
+
+/** A 12-megapixel photo with a camera's grain: smooth light, fine noise, a card drawn on a table. */
+export async function cameraPhoto(): Promise<Buffer> {
+  const width = 4000;
+  const height = 3000;
+  const noise = await sharp({ create: { width, height, channels: 3, background: { r: 128, g: 128, b: 128 }, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+    .blur(0.8)
+    .raw()
+    .toBuffer();
+  const scene = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+      <defs><linearGradient id="light" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#8a6a4a"/><stop offset="1" stop-color="#3b2a1c"/></linearGradient></defs>
+      <rect width="100%" height="100%" fill="url(#light)"/>
+      <rect x="700" y="600" width="2600" height="1650" rx="90" fill="#dfe8ef"/>
+      <rect x="850" y="800" width="700" height="900" fill="#9aa9b5"/>
+      <text x="1700" y="950" font-size="150" font-family="sans-serif" fill="#1f2d3a">REPUBLIQUE TOGOLAISE</text>
+      <text x="1700" y="1250" font-size="120" font-family="sans-serif" fill="#1f2d3a">Nom : NOUVELLE</text>
+      <text x="1700" y="1500" font-size="120" font-family="sans-serif" fill="#1f2d3a">N° TG-2026-004521</text>
+    </svg>`,
+  );
+  return sharp(scene)
+    .composite([{ input: noise, raw: { width, height, channels: 3 }, blend: 'soft-light' }])
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+/** A multipart request as the app handed it to `fetch`: its text fields, and each file's size and pixel size. */
+export interface SentForm {
+  fields: Record<string, string>;
+  files: { bytes: number; width: number; height: number }[];
+}
+
+/** Keeps, in the page, the form of the next request to the API path `path` as the app hands it to `fetch`. */
+export async function recordForm(page: Page, path: string): Promise<void> {
+  await page.addInitScript((apiPath) => {
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.endsWith(`/api/${apiPath}`) && init?.body instanceof FormData) {
+        (window as unknown as { sentForm: FormData }).sentForm = init.body;
+      }
+      return send(input, init);
+    };
+  }, path);
+}
+
+/** The form kept by `recordForm`, once the app has sent it. */
+export async function sentForm(page: Page): Promise<SentForm> {
+  await page.waitForFunction(() => 'sentForm' in window);
+  return page.evaluate(async () => {
+    const form = (window as unknown as { sentForm: FormData }).sentForm;
+    const sent: SentForm = { fields: {}, files: [] };
+    const entries: [string, FormDataEntryValue][] = [];
+    form.forEach((value, name) => entries.push([name, value]));
+    for (const [name, value] of entries) {
+      if (typeof value === 'string') sent.fields[name] = value;
+      else {
+        const bitmap = await createImageBitmap(value);
+        sent.files.push({ bytes: value.size, width: bitmap.width, height: bitmap.height });
+      }
+    }
+    return sent;
+  });
+}
 
 /**
  * Like `pushRoute`, and keeps what the opened screen hands back when it closes, for `routeResult`:

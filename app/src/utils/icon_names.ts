@@ -2,6 +2,7 @@
 // run `node app/scripts/draw_icons.mjs`, which writes the web build's paths (icon_glyphs.ts).
 export const iconNames = [
   'add',
+  'add-a-photo',
   'arrow-back',
   'arrow-drop-down',
   'arrow-forward-ios',
@@ -11,6 +12,7 @@ export const iconNames = [
   'clear',
   'close',
   'data-saver-on',
+  'delete',
   'edit',
   'favorite-border',
   'home',

@@ -150,6 +150,7 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
   '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile),
   '/becomeowner': screen(async () => (await import('../views/account/items/become_owner/become_owner')).BecomeOwner),
+  '/submission': screen(async () => (await import('../views/submissions/submission')).Submission),
   '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
   search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
   sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),

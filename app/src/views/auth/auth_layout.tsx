@@ -75,6 +75,19 @@ export function CancelButton() {
   );
 }
 
+/** "Confirmer" with the logo's house tinted white before its word. */
+export function ConfirmButton({ onPressed, logoSize }: { onPressed: () => void; logoSize: number }) {
+  return (
+    <CustomButton
+      title="Confirmer"
+      isIconButton
+      icon={<Image source={logoMark} resizeMode="contain" aria-hidden style={{ width: logoSize, height: logoSize, tintColor: AppColors.white }} />}
+      onPressed={onPressed}
+      style={buttonRowStyles.button}
+    />
+  );
+}
+
 /** Two buttons side by side, sharing the width. */
 export const buttonRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../utils/icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
@@ -10,8 +10,8 @@ import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field'
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { CustomButton, customSnackBar } from '../../utils/widgets';
-import { buttonRowStyles, CancelButton, FormPanel, logoMark, WelcomeHeader } from './auth_layout';
+import { customSnackBar } from '../../utils/widgets';
+import { buttonRowStyles, CancelButton, ConfirmButton, FormPanel, WelcomeHeader } from './auth_layout';
 import { PasswordPairFields } from './password_pair_fields';
 
 interface SignUpValues {
@@ -73,13 +73,7 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
         <TermsRow accepted={termsAccepted} onChanged={setTermsAccepted} />
         <View style={buttonRowStyles.row}>
           <CancelButton />
-          <CustomButton
-            title="Confirmer"
-            isIconButton
-            icon={<Image source={logoMark} resizeMode="contain" aria-hidden style={styles.buttonLogo} />}
-            onPressed={() => void confirm()}
-            style={buttonRowStyles.button}
-          />
+          <ConfirmButton onPressed={() => void confirm()} logoSize={25} />
         </View>
       </FormPanel>
     </SafeAreaView>
@@ -120,5 +114,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
   boxUnticked: { borderColor: AppColors.error },
   termsText: { marginLeft: 10, flexShrink: 1 },
-  buttonLogo: { width: 25, height: 25, tintColor: AppColors.white },
 });

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import type { ScreenContext } from '../../utils/screen_context';
+import { surfaceStack } from '../../utils/surface_stack';
+import { AppColors } from '../../utils/theme';
+import { Icon } from '../../utils/icon';
+
+const ENTRANCE_MS = 700;
+
+interface PhotoPreviewProps {
+  photo: string;
+  close: () => void;
+  onDelete: () => void;
+}
+
+function PhotoPreview({ photo, close, onDelete }: PhotoPreviewProps) {
+  const grow = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const entrance = Animated.timing(grow, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.bounce,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [grow]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.dialog, { transform: [{ scale: grow }] }]}
+      role="dialog"
+      aria-modal
+      aria-label="Apercu de la photo"
+      accessibilityViewIsModal
+    >
+      <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} accessibilityLabel="Photo du local" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={close} hitSlop={10} style={styles.close}>
+        <Icon name="clear" size={28} color={AppColors.black} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Supprimer la photo"
+        onPress={() => {
+          close();
+          onDelete();
+        }}
+        style={styles.delete}
+      >
+        <Icon name="delete" size={30} color={AppColors.white} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The photo over the whole screen, with a button that closes and one that removes it. */
+export function showPhotoPreview(context: ScreenContext, photo: string, onDelete: () => void): void {
+  surfaceStack.show(context, {
+    kind: 'dialog',
+    onBack: 'close',
+    render: (close) => <PhotoPreview photo={photo} close={close} onDelete={onDelete} />,
+  });
+}
+
+const DELETE_SIZE = 50;
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.lightGrey, justifyContent: 'center' },
+  photo: { width: '100%', height: 400 },
+  close: { position: 'absolute', top: 20, right: 20, padding: 4 },
+  delete: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: DELETE_SIZE,
+    height: DELETE_SIZE,
+    borderRadius: DELETE_SIZE / 2,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
