@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { LatLng } from '../platform/map_view_common';
@@ -82,11 +81,11 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** A page ready to be pushed: what it shows, what it carries, how it moves. */
+/** A page ready to be pushed: what it shows, what it carries, how it moves (absent: the platform's standard page). */
 export interface RoutePage {
   screen: ComponentType<{ argument: unknown }>;
   settings: RouteSettings;
-  options: StackNavigationOptions;
+  transition?: AnimatedRouteOptions;
 }
 
 // Absent: the platform's standard page, which keeps the route's name.
@@ -167,11 +166,11 @@ export class CustomRouter {
     const name = settings.name;
     const found = hasRoute(name) ? (screens[name] as ComponentType<{ argument: unknown }> | undefined) : undefined;
     if (!hasRoute(name) || found === undefined) {
-      return { screen: PageNotFound, settings: { name, arguments: settings.arguments }, options: {} };
+      return { screen: PageNotFound, settings: { name, arguments: settings.arguments } };
     }
     const transition = transitions[name];
     if (transition === undefined) {
-      return { screen: found, settings: { name, arguments: settings.arguments }, options: {} };
+      return { screen: found, settings: { name, arguments: settings.arguments } };
     }
     return Utils.getAnimatedRoute(settings.arguments, found, transition);
   }
