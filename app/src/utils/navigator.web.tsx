@@ -36,7 +36,6 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
   const [stack] = useState(() => navigator.start(initialRoute));
   const entries = useSyncExternalStore(stack.subscribe, stack.entries);
   useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
-  useEffect(() => () => stack.stop(), [stack]);
   const top = topEntry(entries)?.pageId;
   const shown = shownPageIds(entries);
   return (

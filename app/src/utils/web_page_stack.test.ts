@@ -90,13 +90,14 @@ describe('the browser page stack', () => {
     expect(drawn()).toEqual(['1:shown']);
   });
 
-  test('stopping drops every page and pending move, so the stack is no longer ready', () => {
-    const { stack, drawn } = stackOf({ 1: standard, 2: animated });
+  test('a new start drops every page and pending move of the last one', () => {
+    const { stack, alive, drawn } = stackOf({ 1: standard, 2: animated, 3: standard });
+    expect(stack.isReady()).toBe(false);
     stack.start('1');
     stack.push('2');
-    stack.stop();
+    stack.start('3');
     jest.advanceTimersByTime(300);
-    expect(drawn()).toEqual([]);
-    expect(stack.isReady()).toBe(false);
+    expect(drawn()).toEqual(['3:shown']);
+    expect(alive.at(-1)).toEqual(['3']);
   });
 });

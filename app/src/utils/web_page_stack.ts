@@ -61,18 +61,12 @@ export class WebPageStack implements PageStack {
     return () => this.listeners.delete(listener);
   };
 
-  /** The first page is there from the start, without moving in. */
+  /** The first page is there from the start, without moving in; whatever was drawn before is dropped. */
   start(pageId: string): void {
-    this.stop();
-    const page = this.pageOf(pageId);
-    if (page !== undefined) this.update([{ pageId, page, phase: 'shown' }]);
-  }
-
-  /** Drops every page and every pending move: the view showing the stack is gone. */
-  stop(): void {
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.list = [];
+    const page = this.pageOf(pageId);
+    this.update(page === undefined ? [] : [{ pageId, page, phase: 'shown' }]);
   }
 
   isReady(): boolean {
