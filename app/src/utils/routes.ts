@@ -122,9 +122,15 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
+/** A screen whose code can be fetched ahead of its first drawing. */
+type LoadableScreen = { preload?: () => Promise<unknown> };
+
 // Screens load on first use so the first screen needs only its own code.
-const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> =>
-  lazy(async () => ({ default: await load() }));
+const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> => {
+  let loading: Promise<Screen<N>> | undefined;
+  const preload = () => (loading ??= load());
+  return Object.assign(lazy(async () => ({ default: await preload() })), { preload });
+};
 
 // Names without a screen yet open "Page not found!".
 const screens: { readonly [N in RouteName]?: Screen<N> } = {
@@ -161,6 +167,11 @@ function hasRoute(name: string | undefined): name is RouteName {
 }
 
 export class CustomRouter {
+  /** Starts fetching the code of a route's screen, so opening it later does not wait for the network. */
+  static preload(name: RouteName): void {
+    void (screens[name] as LoadableScreen | undefined)?.preload?.();
+  }
+
   /** Turns a route request into the page to push; unknown names give "Page not found!". */
   static generateRoute(settings: RouteSettings): RoutePage {
     const name = settings.name;
