@@ -128,7 +128,12 @@ type LoadableScreen = { preload?: () => Promise<unknown> };
 // Screens load on first use so the first screen needs only its own code.
 const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> => {
   let loading: Promise<Screen<N>> | undefined;
-  const preload = () => (loading ??= load());
+  // A load that failed (offline) is tried again by the next caller.
+  const preload = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   return Object.assign(lazy(async () => ({ default: await preload() })), { preload });
 };
 
@@ -169,7 +174,8 @@ function hasRoute(name: string | undefined): name is RouteName {
 export class CustomRouter {
   /** Starts fetching the code of a route's screen, so opening it later does not wait for the network. */
   static preload(name: RouteName): void {
-    void (screens[name] as LoadableScreen | undefined)?.preload?.();
+    // A warm-up that fails costs nothing: the screen loads again when it is opened.
+    void (screens[name] as LoadableScreen | undefined)?.preload?.().catch(() => undefined);
   }
 
   /** Turns a route request into the page to push; unknown names give "Page not found!". */
