@@ -30,7 +30,7 @@ export async function openScreen(
   settings?: RouteSettings,
 ): Promise<void> {
   await mountNavigator(navigator);
-  const page = settings === undefined ? Utils.getAnimatedRoute(undefined, Screen) : { screen: Screen, settings, options: {} };
+  const page = settings === undefined ? Utils.getAnimatedRoute(undefined, Screen) : { screen: Screen, settings };
   await act(async () => {
     void navigator.pushPage(page);
   });

@@ -3,6 +3,7 @@ import { ScriptedServer } from '../../test/scripted_server';
 import { resetSession } from '../../test/session';
 import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
+import { CustomRouter } from '../utils/routes';
 import { LoadingController } from './loading_controller';
 
 let server: ScriptedServer;
@@ -47,6 +48,19 @@ describe('loadData', () => {
     const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
     await LoadingController.loadData({ mounted: true });
     expect(replace).toHaveBeenCalledWith(route);
+  });
+
+  test.each([
+    ['without a token, sign-in\'s code is fetched while "me" is asked', undefined, ['/signin']],
+    ['with a token, nothing is fetched ahead: the shell may follow', 'secret-token', []],
+  ])('%s', async (_case, token, preloaded) => {
+    await afterOnboarding(token);
+    server.answer('GET', 'me', { status: 401, body: { status: false, message: 'Non autorise' } });
+    jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    const preload = jest.spyOn(CustomRouter, 'preload');
+    await LoadingController.loadData({ mounted: true });
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+    expect(server.requests.map((r) => r.path)).toEqual(['me']);
   });
 
   test('nothing is opened once the loading screen is gone', async () => {

@@ -5,6 +5,7 @@ import { requestHeader } from '../services/api/authorization';
 import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
+import { CustomRouter } from '../utils/routes';
 import type { ScreenContext } from '../utils/screen_context';
 
 /** Chooses the first real screen: onboarding, the root shell or sign-in. */
@@ -15,6 +16,8 @@ export class LoadingController {
       AppConstants.appNavigatorKey.pushReplacementNamed('/onboarding');
       return;
     }
+    // Without a token only sign-in can follow: its code comes while "me" is asked all the same.
+    if ((LocalStorage.getToken() ?? '') === '') CustomRouter.preload('/signin');
     const verified = await LoadingController.checkMe();
     if (!context.mounted) return;
     AppConstants.appNavigatorKey.pushReplacementNamed(verified ? '/casavelo' : '/signin');

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsTopPage } from './navigator_focus';
 import { carouselLoadsPage } from './picture_width';
 
 export interface CarouselProps {
@@ -40,7 +40,7 @@ const DRAG_SETTLE_MS = 300;
 
 /** Runs while the screen holding it is shown and the app is in front; stops otherwise. */
 function useShown(): boolean {
-  const focused = useIsFocused();
+  const focused = useIsTopPage();
   const [active, setActive] = useState(AppState.currentState !== 'background');
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => setActive(state !== 'background'));

@@ -1,7 +1,7 @@
-import { Fragment, useContext, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Icon } from './icon';
-import { NavigationContext } from '@react-navigation/native';
+import { useClosePage } from './navigator_focus';
 import { StatusBar } from 'expo-status-bar';
 import { AppColors, boldText, useAppTheme, type AppTheme } from './theme';
 
@@ -50,10 +50,10 @@ export function CustomAppBar({
   elevation = 0,
 }: CustomAppBarProps) {
   const theme = useAppTheme();
-  const navigation = useContext(NavigationContext);
+  const closePage = useClosePage();
   // As on each platform's own bars: centred on iOS unless crowded by actions.
   const centred = centerTitle ?? (Platform.OS === 'ios' && actions.length < 2);
-  const back = onBack ?? (() => (navigation?.canGoBack() ? navigation.goBack() : undefined));
+  const back = onBack ?? closePage;
 
   const titleView =
     title === '' ? titleControl : (

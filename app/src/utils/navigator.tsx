@@ -1,28 +1,25 @@
-import { Suspense, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BackButton } from '../platform/back_handler';
-import { routeInputToTopPage } from '../platform/covered_pages';
-import { PAGE_ROOT_DATA } from '../platform/covered_pages_common';
-import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
+import { NavigatorBase, PageView, type PageStack } from './navigator_common';
+import { stackPageOptions } from './page_transitions_stack';
+import { CustomRouter, type RouteSettings } from './routes';
+
+export { useRouteSettings } from './navigator_common';
 
 type PageParams = { pageId: string };
 type StackParams = { page: PageParams };
 
 const Stack = createStackNavigator<StackParams>();
-const RouteSettingsContext = createContext<RouteSettings>({});
-
-/** The name and argument of the page showing the caller; animated pages report no name. */
-export function useRouteSettings(): RouteSettings {
-  return useContext(RouteSettingsContext);
-}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -35,117 +32,23 @@ function pageIdsIn(state: AnyState | undefined): Set<string> {
   return ids;
 }
 
-/**
- * The app navigator: named routes over one stack, with results handed back to openers.
- * Pages live in a registry keyed by id, so stack params stay plain values.
- */
-export class AppNavigator {
+/** The app navigator over one @react-navigation stack. */
+export class AppNavigator extends NavigatorBase {
   readonly ref = createNavigationContainerRef<StackParams>();
-  private readonly pages = new Map<string, RoutePage>();
-  private readonly openers = new Map<string, (result: unknown) => void>();
-  private lastId = 0;
 
-  get isReady(): boolean {
-    return this.ref.isReady();
-  }
+  protected readonly stack: PageStack = {
+    isReady: () => this.ref.isReady(),
+    push: (pageId) => this.ref.dispatch(StackActions.push('page', { pageId })),
+    replace: (pageId) => this.ref.dispatch(StackActions.replace('page', { pageId })),
+    reset: (pageId) => this.ref.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] }),
+    canGoBack: () => this.ref.canGoBack(),
+    goBack: () => this.ref.goBack(),
+    topPageId: () => (this.ref.getCurrentRoute()?.params as PageParams | undefined)?.pageId,
+  };
 
-  pushNamed<N extends RouteName>(name: N, ...[argument]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
-    return this.push({ name, arguments: argument }) as Promise<RouteResult<N> | undefined>;
-  }
-
-  /** Pushes any requested name; unknown names open "Page not found!". */
-  push(settings: RouteSettings): Promise<unknown> {
-    return this.pushPage(CustomRouter.generateRoute(settings));
-  }
-
-  pushPage(page: RoutePage): Promise<unknown> {
-    if (!this.isReady) return Promise.resolve(undefined);
-    const pageId = this.register(page);
-    const result = new Promise<unknown>((resolve) => this.openers.set(pageId, resolve));
-    this.ref.dispatch(StackActions.push('page', { pageId }));
-    return result;
-  }
-
-  pushReplacementNamed<N extends RouteName>(name: N, ...[argument]: RouteArgs<N>): void {
-    if (!this.isReady) return;
-    const pageId = this.register(CustomRouter.generateRoute({ name, arguments: argument }));
-    this.ref.dispatch(StackActions.replace('page', { pageId }));
-  }
-
-  /** Opens the route and removes every screen beneath it. */
-  pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...[argument]: RouteArgs<N>): void {
-    if (!this.isReady) return;
-    const pageId = this.register(CustomRouter.generateRoute({ name, arguments: argument }));
-    this.ref.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] });
-  }
-
-  canPop(): boolean {
-    return this.isReady && this.ref.canGoBack();
-  }
-
-  /** The back press that nothing above the screens took: closes the top screen when there is one beneath. */
-  popForBack(): boolean {
-    if (!this.canPop()) return false;
-    this.pop();
-    return true;
-  }
-
-  /** Closes the top screen, handing `result` to whoever opened it. */
-  pop(result?: unknown): void {
-    if (!this.canPop()) return;
-    const top = this.ref.getCurrentRoute()?.params as PageParams | undefined;
-    if (top !== undefined) this.settle(top.pageId, result);
-    this.ref.goBack();
-  }
-
-  /** The settings of the page on top, for tests and code without a screen. */
-  currentSettings(): RouteSettings | undefined {
-    const top = this.ref.isReady() ? (this.ref.getCurrentRoute()?.params as PageParams | undefined) : undefined;
-    return top === undefined ? undefined : this.pages.get(top.pageId)?.settings;
-  }
-
-  page(pageId: string): RoutePage | undefined {
-    return this.pages.get(pageId);
-  }
-
-  register(page: RoutePage): string {
-    const pageId = String(++this.lastId);
-    this.pages.set(pageId, page);
-    return pageId;
-  }
-
-  /** Pages that left the stack by any way (back, replace, reset) are forgotten; their openers get nothing. */
   forgetRemovedPages(state: AnyState | undefined): void {
-    const alive = pageIdsIn(state);
-    for (const pageId of [...this.pages.keys()]) {
-      if (!alive.has(pageId)) {
-        this.settle(pageId, undefined);
-        this.pages.delete(pageId);
-      }
-    }
+    this.forgetPagesBut(pageIdsIn(state));
   }
-
-  private settle(pageId: string, result: unknown): void {
-    const opener = this.openers.get(pageId);
-    this.openers.delete(pageId);
-    opener?.(result);
-  }
-}
-
-function PageView({ navigator, pageId }: { navigator: AppNavigator; pageId: string }) {
-  const page = navigator.page(pageId);
-  if (page === undefined) return null;
-  const Screen = page.screen;
-  return (
-    <RouteSettingsContext.Provider value={page.settings}>
-      {/* `dataSet` is react-native-web's, written as data- attributes; phones ignore it. */}
-      <View role="main" style={styles.fill} {...{ dataSet: PAGE_ROOT_DATA }}>
-        <Suspense fallback={<View style={styles.placeholder} />}>
-          <Screen argument={page.settings.arguments} />
-        </Suspense>
-      </View>
-    </RouteSettingsContext.Provider>
-  );
 }
 
 interface AppNavigationProps {
@@ -161,7 +64,6 @@ interface AppNavigationProps {
 export function AppNavigation({ navigator, initialRoute, children, footer }: AppNavigationProps) {
   const [initialPageId] = useState(() => navigator.register(CustomRouter.generateRoute(initialRoute)));
   useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
-  useEffect(routeInputToTopPage, []);
   return (
     <NavigationContainer
       ref={navigator.ref}
@@ -173,9 +75,9 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
           <Stack.Screen
             name="page"
             initialParams={{ pageId: initialPageId }}
-            options={({ route }) => navigator.page(route.params.pageId)?.options ?? {}}
+            options={({ route }) => stackPageOptions(navigator.page(route.params.pageId)?.transition)}
           >
-            {({ route }) => <PageView navigator={navigator} pageId={route.params.pageId} />}
+            {({ route }) => <StackPage navigator={navigator} pageId={route.params.pageId} />}
           </Stack.Screen>
         </Stack.Navigator>
         {children}
@@ -185,7 +87,12 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
   );
 }
 
+function StackPage({ navigator, pageId }: { navigator: AppNavigator; pageId: string }) {
+  const page = navigator.page(pageId);
+  const isTop = useIsFocused();
+  return page === undefined ? null : <PageView page={page} navigator={navigator} isTop={isTop} />;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,3 @@
-import { Animated, Easing, type EasingFunction } from 'react-native';
-import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
-
 export enum PageTransition {
   fade,
   fadeSlide,
@@ -10,71 +7,38 @@ export enum PageTransition {
 /** Where a page slides or grows from: page widths and heights for slides, a scale for growth. */
 export type TransitionBegin = { dx: number; dy: number } | { scale: number };
 
+/** A timing curve as the control points of a cubic Bézier: each platform draws it its own way. */
+export type Curve = readonly [x1: number, y1: number, x2: number, y2: number];
+
 export interface AnimatedRouteOptions {
   pageTransition?: PageTransition;
-  curve?: EasingFunction;
+  curve?: Curve;
   begin?: TransitionBegin;
 }
 
-const TRANSITION_MS = 300;
+export const TRANSITION_MS = 300;
 
 export const Curves = {
-  ease: Easing.bezier(0.25, 0.1, 0.25, 1),
-  easeIn: Easing.bezier(0.42, 0, 1, 1),
-};
+  ease: [0.25, 0.1, 0.25, 1],
+  easeIn: [0.42, 0, 1, 1],
+} as const satisfies Record<string, Curve>;
 
-const slideBegin = (begin: TransitionBegin | undefined) =>
-  begin !== undefined && 'dx' in begin ? begin : { dx: 1, dy: 0 };
+/** What a page's transition does, every default filled in; every transition fades. */
+export type PageMotion =
+  | { kind: PageTransition.fade; curve: Curve }
+  | { kind: PageTransition.fadeSlide; curve: Curve; dx: number; dy: number }
+  | { kind: PageTransition.fadeScale; curve: Curve; scale: number };
 
-const scaleBegin = (begin: TransitionBegin | undefined) =>
-  begin !== undefined && 'scale' in begin ? begin.scale : 0;
-
-/** The card style for a transition; `progress` is already shaped by the curve. */
-export function transitionInterpolator(
-  pageTransition: PageTransition,
-  begin?: TransitionBegin,
-): StackCardStyleInterpolator {
-  return ({ current, layouts }) => {
-    const opacity = current.progress;
-    switch (pageTransition) {
-      case PageTransition.fade:
-        return { cardStyle: { opacity } };
-      case PageTransition.fadeSlide: {
-        const { dx, dy } = slideBegin(begin);
-        const translate = (distance: number, size: number) =>
-          current.progress.interpolate({ inputRange: [0, 1], outputRange: [distance * size, 0] });
-        return {
-          cardStyle: {
-            opacity,
-            transform: [
-              { translateX: translate(dx, layouts.screen.width) },
-              { translateY: translate(dy, layouts.screen.height) },
-            ],
-          },
-        };
-      }
-      case PageTransition.fadeScale: {
-        const scale: Animated.AnimatedInterpolation<number> = current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [scaleBegin(begin), 1],
-        });
-        return { cardStyle: { opacity, transform: [{ scale }] } };
-      }
+/** A slide starts one page width to the right and a growth from nothing, unless `begin` says otherwise. */
+export function pageMotion({ pageTransition = PageTransition.fade, curve = Curves.ease, begin }: AnimatedRouteOptions): PageMotion {
+  switch (pageTransition) {
+    case PageTransition.fade:
+      return { kind: pageTransition, curve };
+    case PageTransition.fadeSlide: {
+      const { dx, dy } = begin !== undefined && 'dx' in begin ? begin : { dx: 1, dy: 0 };
+      return { kind: pageTransition, curve, dx, dy };
     }
-  };
-}
-
-/** Stack options of an animated page: the curve drives t, every transition fades. */
-export function animatedPageOptions({
-  pageTransition = PageTransition.fade,
-  curve = Curves.ease,
-  begin,
-}: AnimatedRouteOptions): StackNavigationOptions {
-  const timing = { animation: 'timing' as const, config: { duration: TRANSITION_MS, easing: curve } };
-  return {
-    animation: 'default',
-    gestureEnabled: false,
-    transitionSpec: { open: timing, close: timing },
-    cardStyleInterpolator: transitionInterpolator(pageTransition, begin),
-  };
+    case PageTransition.fadeScale:
+      return { kind: pageTransition, curve, scale: begin !== undefined && 'scale' in begin ? begin.scale : 0 };
+  }
 }

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { act, screen, fireEvent } from '@testing-library/react-native';
 import { mountNavigator as mountOn } from '../../test/screen_harness';
 import { AppNavigator, useRouteSettings } from './navigator';
-import { CustomRouter } from './routes';
+import { CustomRouter, PageTransition } from './routes';
 import { Utils } from './utils';
 
 function Echo({ argument }: { argument: unknown }) {
@@ -29,7 +29,7 @@ describe('route table', () => {
     expect(CustomRouter.generateRoute({ name: '/' }).settings).toEqual({ name: '/', arguments: undefined });
     const onboarding = CustomRouter.generateRoute({ name: '/onboarding', arguments: 7 });
     expect(onboarding.settings).toEqual({ arguments: 7 });
-    expect(onboarding.options.cardStyleInterpolator).toBeDefined();
+    expect(onboarding.transition).toEqual({ pageTransition: PageTransition.fadeScale });
   });
 });
 

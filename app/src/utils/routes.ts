@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { LatLng } from '../platform/map_view_common';
@@ -82,11 +81,11 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** A page ready to be pushed: what it shows, what it carries, how it moves. */
+/** A page ready to be pushed: what it shows, what it carries, how it moves (absent: the platform's standard page). */
 export interface RoutePage {
   screen: ComponentType<{ argument: unknown }>;
   settings: RouteSettings;
-  options: StackNavigationOptions;
+  transition?: AnimatedRouteOptions;
 }
 
 // Absent: the platform's standard page, which keeps the route's name.
@@ -123,9 +122,20 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
+/** A screen whose code can be fetched ahead of its first drawing. */
+type LoadableScreen = { preload?: () => Promise<unknown> };
+
 // Screens load on first use so the first screen needs only its own code.
-const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> =>
-  lazy(async () => ({ default: await load() }));
+const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> => {
+  let loading: Promise<Screen<N>> | undefined;
+  // A load that failed (offline) is tried again by the next caller.
+  const preload = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return Object.assign(lazy(async () => ({ default: await preload() })), { preload });
+};
 
 // Names without a screen yet open "Page not found!".
 const screens: { readonly [N in RouteName]?: Screen<N> } = {
@@ -164,16 +174,22 @@ function hasRoute(name: string | undefined): name is RouteName {
 }
 
 export class CustomRouter {
+  /** Starts fetching the code of a route's screen, so opening it later does not wait for the network. */
+  static preload(name: RouteName): void {
+    // A warm-up that fails costs nothing: the screen loads again when it is opened.
+    void (screens[name] as LoadableScreen | undefined)?.preload?.().catch(() => undefined);
+  }
+
   /** Turns a route request into the page to push; unknown names give "Page not found!". */
   static generateRoute(settings: RouteSettings): RoutePage {
     const name = settings.name;
     const found = hasRoute(name) ? (screens[name] as ComponentType<{ argument: unknown }> | undefined) : undefined;
     if (!hasRoute(name) || found === undefined) {
-      return { screen: PageNotFound, settings: { name, arguments: settings.arguments }, options: {} };
+      return { screen: PageNotFound, settings: { name, arguments: settings.arguments } };
     }
     const transition = transitions[name];
     if (transition === undefined) {
-      return { screen: found, settings: { name, arguments: settings.arguments }, options: {} };
+      return { screen: found, settings: { name, arguments: settings.arguments } };
     }
     return Utils.getAnimatedRoute(settings.arguments, found, transition);
   }

@@ -5,7 +5,7 @@ import { PushMessaging } from '../platform/push';
 import { firebaseMessagingBackGround } from '../services/background_push';
 import { ServiceNotification } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
-import { animatedPageOptions, type AnimatedRouteOptions } from './page_transitions';
+import type { AnimatedRouteOptions } from './page_transitions';
 import type { RoutePage } from './routes';
 import { ScreenSize } from './screen_size';
 
@@ -45,7 +45,7 @@ export class Utils {
     screen: ComponentType<{ argument: unknown }>,
     options: AnimatedRouteOptions = {},
   ): RoutePage {
-    return { screen, settings: { arguments: argument }, options: animatedPageOptions(options) };
+    return { screen, settings: { arguments: argument }, transition: options };
   }
 
   /** "dd/MM/yyyy". */

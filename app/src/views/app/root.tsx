@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../utils/icon';
-import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
 import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
+import { useTopPageEffect } from '../../utils/navigator_focus';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Account } from '../account/account';
 import { HomeTab } from '../home/home_tab';
@@ -87,7 +87,7 @@ function useTooltip(title: string | undefined): { handlers: object; bubble: Reac
 
 /** Back leaves the shell only when pressed again within two seconds; the first press shows a hint. */
 function useDoubleBackExit(): void {
-  useFocusEffect(
+  useTopPageEffect(
     useCallback(() => {
       let backPressedOnce = false;
       let timer: ReturnType<typeof setTimeout> | undefined;

@@ -61,8 +61,15 @@ export function Onboarding() {
         onScroll={pages.onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+        extraData={pages.page}
         renderItem={({ item, index }) => (
-          <OnboardingPage tab={item} index={index} width={size.width} pictureHeight={size.height * 0.55} />
+          <OnboardingPage
+            tab={item}
+            index={index}
+            current={index === pages.page}
+            width={size.width}
+            pictureHeight={size.height * 0.55}
+          />
         )}
       />
       <View style={[styles.dots, { top: ScreenSize.h(20), left: ScreenSize.w(20) }]}>
@@ -103,11 +110,13 @@ export function Onboarding() {
 interface OnboardingPageProps {
   tab: OnboardingModel;
   index: number;
+  /** The page in view, whose title is the screen's heading. */
+  current: boolean;
   width: number;
   pictureHeight: number;
 }
 
-function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProps) {
+function OnboardingPage({ tab, index, current, width, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
     <View style={{ width }}>
@@ -132,7 +141,13 @@ function OnboardingPage({ tab, index, width, pictureHeight }: OnboardingPageProp
           contentFit="contain"
           style={[styles.logo, { width: ScreenSize.h(70), height: ScreenSize.h(70) }]}
         />
-        <Text style={[theme.textTheme.titleLarge, styles.centred]}>{tab.title}</Text>
+        <Text
+          role={current ? 'heading' : undefined}
+          aria-level={current ? 1 : undefined}
+          style={[theme.textTheme.titleLarge, styles.centred]}
+        >
+          {tab.title}
+        </Text>
         <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{tab.description}</Text>
       </View>
     </View>
