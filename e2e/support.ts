@@ -35,6 +35,8 @@ export async function chooseCountry(page: Page, search: string, name: string): P
   await countryButton(page).click();
   await page.getByPlaceholder('Recherchez et choisissez votre pays').fill(search);
   await page.getByRole('button', { name: new RegExp(name) }).first().click();
+  // The picker fades out; checks made during the fade would see its half-transparent rows.
+  await expect(page.getByPlaceholder('Recherchez et choisissez votre pays')).toHaveCount(0);
 }
 
 /** A snack bar of the given title showing `message`. */
@@ -138,7 +140,7 @@ export async function expectAccessible(page: Page, { exclude = [] }: { exclude?:
   const contrast = await axe().withRules(['color-contrast']).exclude('[data-testid="snack-bar"]').analyze();
   const grave = [...everything.violations, ...contrast.violations].filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(
-    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} ${n.failureSummary ?? ''}`).join(', ')}`),
   ).toEqual([]);
 }
 
