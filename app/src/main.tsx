@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
@@ -45,7 +45,7 @@ export function Casavelo() {
     if (Platform.OS === 'web') document.title = 'Casa Velo';
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBarBackdrop />
         <View style={styles.frame}>
@@ -60,7 +60,7 @@ export function Casavelo() {
           </AppNavigation>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
