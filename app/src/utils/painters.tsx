@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Line, Path, Svg } from './vector_shapes';
 import { AppColors } from './theme';
 
 const DASH = 5;
