@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -10,9 +10,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BackButton } from '../platform/back_handler';
-import { NavigatorBase, PageView, type PageStack } from './navigator_common';
+import { NavigatorBase, PageView, type NavigationFrameProps, type PageStack } from './navigator_common';
 import { stackPageOptions } from './page_transitions_stack';
-import { CustomRouter, type RouteSettings } from './routes';
+import { CustomRouter } from './routes';
 
 export { useRouteSettings } from './navigator_common';
 
@@ -51,13 +51,8 @@ export class AppNavigator extends NavigatorBase {
   }
 }
 
-interface AppNavigationProps {
+interface AppNavigationProps extends NavigationFrameProps {
   navigator: AppNavigator;
-  initialRoute: RouteSettings;
-  /** Drawn above every page. */
-  children?: ReactNode;
-  /** Drawn below the pages, which end above it while it takes room. */
-  footer?: ReactNode;
 }
 
 /** The app's one navigation stack, bound to `navigator`. */

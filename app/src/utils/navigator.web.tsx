@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../platform/back_handler';
-import { NavigatorBase, PageView } from './navigator_common';
+import { NavigatorBase, PageView, type NavigationFrameProps } from './navigator_common';
 import { pageAnimation } from './page_transitions_css';
 import { CustomRouter, type RouteSettings } from './routes';
 import { WebPageStack, shownPageIds, topEntry, type StackEntry } from './web_page_stack';
@@ -22,13 +22,8 @@ export class AppNavigator extends NavigatorBase {
   }
 }
 
-interface AppNavigationProps {
+interface AppNavigationProps extends NavigationFrameProps {
   navigator: AppNavigator;
-  initialRoute: RouteSettings;
-  /** Drawn above every page. */
-  children?: ReactNode;
-  /** Drawn below the pages, which end above it while it takes room. */
-  footer?: ReactNode;
 }
 
 /** The app's one navigation stack, bound to `navigator`. */

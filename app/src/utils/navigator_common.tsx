@@ -1,9 +1,18 @@
-import { Suspense, createContext, useContext, useMemo } from 'react';
+import { Suspense, createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageFocusContext } from './navigator_focus';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
 /** What the app navigator needs from a platform's stack of pages, each page known by its id. */
+/** What the app's navigation stack is given, on either platform, besides its navigator. */
+export interface NavigationFrameProps {
+  initialRoute: RouteSettings;
+  /** Drawn above every page. */
+  children?: ReactNode;
+  /** Drawn below the pages, which end above it while it takes room. */
+  footer?: ReactNode;
+}
+
 export interface PageStack {
   isReady(): boolean;
   push(pageId: string): void;
