@@ -1,5 +1,5 @@
 import { createContext, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from './theme';
 
 export interface AreaSize {
@@ -33,19 +33,19 @@ export function ModalBarrier({ onDismiss, style }: ModalBarrierProps) {
   );
 }
 
-/** A value that runs from 0 to 1 once, when the caller first draws. */
-export function useEntrance(durationMs: number): Animated.Value {
+/** A value that runs from 0 to 1 once, when the caller first draws, on `easing` (linear by default). */
+export function useEntrance(durationMs: number, easing: EasingFunction = Easing.linear): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
-      easing: Easing.linear,
+      easing,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, durationMs]);
+  }, [progress, durationMs, easing]);
   return progress;
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
+import { useEntrance } from '../../utils/modal_frame';
 import type { ScreenContext } from '../../utils/screen_context';
 import { surfaceStack } from '../../utils/surface_stack';
 import { AppColors } from '../../utils/theme';
@@ -15,17 +15,7 @@ interface PhotoPreviewProps {
 }
 
 function PhotoPreview({ photo, close, onDelete }: PhotoPreviewProps) {
-  const grow = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const entrance = Animated.timing(grow, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.bounce,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [grow]);
+  const grow = useEntrance(ENTRANCE_MS, Easing.bounce);
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.dialog, { transform: [{ scale: grow }] }]}
