@@ -12,15 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './icon';
-import {
-  useController,
-  useForm,
-  type DefaultValues,
-  type FieldPathByValue,
-  type FieldValues,
-  type UseFormReturn,
-} from 'react-hook-form';
+import type { DefaultValues, FieldPathByValue, FieldValues, UseFormReturn } from 'react-hook-form';
 import { useNextFieldKey } from './focus_chain';
+import { formLibrary } from './on_demand_libraries';
 import { AppColors, useAppTheme } from './theme';
 
 /** A field's check: the text in, a message to show under the box out, or nothing when accepted. */
@@ -121,6 +115,7 @@ export interface TextHolder<T extends FieldValues> {
  * stays under its field until the next validation.
  */
 export function useCustomForm<T extends FieldValues>(defaultValues: DefaultValues<T>): UseFormReturn<T> {
+  const { useForm } = formLibrary.useModule();
   return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', shouldFocusError: false, defaultValues });
 }
 
@@ -153,6 +148,7 @@ export function CustomTextField<T extends FieldValues>(props: CustomTextFieldPro
 
 function BoundTextField<T extends FieldValues>(props: CustomTextFieldProps<T> & { controller: TextHolder<T> }) {
   const check = activeCheck(props);
+  const { useController } = formLibrary.useModule();
   const { field, fieldState } = useController({
     control: props.controller.form.control,
     name: props.controller.name,

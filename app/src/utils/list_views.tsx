@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image } from 'expo-image';
+import { ErrorView, messageStyles } from './error_view';
 import { ScreenSize } from './screen_size';
 import { AppColors, useAppTheme } from './theme';
 
@@ -18,9 +18,6 @@ const stars = require('../../assets/svg/stars.svg');
 
 /** The spacing of a list of cards: 10 from the sides, 20 from top and bottom. */
 export const cardListSpacing: ViewStyle = { paddingHorizontal: 10, paddingVertical: 20 };
-
-const MID_GREY = '#757575';
-const RETRY_GREY = '#E0E0E0';
 
 /** What a list with nothing in it says; the illustration is the "stars" picture when asked for. */
 export interface EmptyContent {
@@ -33,27 +30,14 @@ export interface EmptyContent {
 export function EmptyView({ title, sentence, withPicture = false }: EmptyContent) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={messageStyles.centre}>
       {withPicture && (
         <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Image source={stars} contentFit="contain" style={{ height: ScreenSize.h(100), width: ScreenSize.h(100) }} />
         </View>
       )}
-      <Text style={[theme.textTheme.labelLarge, styles.centredText, withPicture && styles.belowPicture]}>{title}</Text>
-      <Text style={[theme.textTheme.bodyMedium, styles.centredText, styles.sentence]}>{sentence}</Text>
-    </View>
-  );
-}
-
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[theme.textTheme.labelLarge, styles.centredText]}>Une erreur est survenue</Text>
-      <Text style={[theme.textTheme.bodyMedium, styles.centredText, styles.sentence]}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Reesayer" onPress={onRetry} style={styles.retry}>
-        <Text style={theme.textTheme.bodyLarge}>Reesayer</Text>
-      </Pressable>
+      <Text style={[theme.textTheme.labelLarge, messageStyles.centredText, withPicture && styles.belowPicture]}>{title}</Text>
+      <Text style={[theme.textTheme.bodyMedium, messageStyles.centredText, messageStyles.sentence]}>{sentence}</Text>
     </View>
   );
 }
@@ -103,7 +87,7 @@ export function FourViewList<T>({
 }: FourViewListProps<T>) {
   if (isLoading) {
     return (
-      <View style={styles.centre}>
+      <View style={messageStyles.centre}>
         <ActivityIndicator accessibilityLabel="Chargement" size="large" color={AppColors.brand} />
       </View>
     );
@@ -129,18 +113,6 @@ export function FourViewList<T>({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   belowPicture: { marginTop: 20 },
-  sentence: { marginTop: 10, color: MID_GREY },
-  retry: {
-    marginTop: 16,
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: RETRY_GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { flex: 1 },
 });

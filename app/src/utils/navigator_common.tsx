@@ -1,6 +1,7 @@
-import { Suspense, createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageFocusContext } from './navigator_focus';
+import { LoadBoundary } from './load_boundary';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
 /** What the app navigator needs from a platform's stack of pages, each page known by its id. */
@@ -140,9 +141,9 @@ export function PageView({ page, navigator, isTop }: PageViewProps) {
     <RouteSettingsContext.Provider value={page.settings}>
       <PageFocusContext.Provider value={focus}>
         <View role="main" style={styles.fill}>
-          <Suspense fallback={<View style={styles.placeholder} />}>
+          <LoadBoundary>
             <Screen argument={page.settings.arguments} />
-          </Suspense>
+          </LoadBoundary>
         </View>
       </PageFocusContext.Provider>
     </RouteSettingsContext.Provider>
@@ -151,5 +152,4 @@ export function PageView({ page, navigator, isTop }: PageViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -5,7 +5,8 @@ import { AppConstants } from './constants';
 import { useCustomForm } from './custom_text_field';
 import { deviceIsoCode } from './device_region';
 import { deviceLocale } from '../../test/screen_harness';
-import { describePhoneNumber, PhoneNumberField, usePhoneEntry, type PhoneNumber } from './phone_number_field';
+import { PhoneNumberField, usePhoneEntry } from './phone_number_field';
+import { describePhoneNumber, type PhoneNumber } from './phone_number_rules';
 
 afterEach(() => jest.restoreAllMocks());
 

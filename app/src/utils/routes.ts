@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
 import type { LatLng } from '../platform/map_view_common';
@@ -8,6 +8,8 @@ import type { PropertyDetailArgument } from '../views/property_detail/property_d
 import type { BookArg } from '../views/srf/items/book_arg';
 import type { PickedLocation } from '../views/submissions/picked_location';
 import { Loading } from '../views/loading';
+import { onDemandComponent, type OnDemand } from './on_demand';
+import { formLibrary, phoneLibrary } from './on_demand_libraries';
 import { PageNotFound } from '../views/page_not_found';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
 import { Utils } from './utils';
@@ -125,17 +127,13 @@ type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 /** A screen whose code can be fetched ahead of its first drawing. */
 type LoadableScreen = { preload?: () => Promise<unknown> };
 
-// Screens load on first use so the first screen needs only its own code.
-const screen = <N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> => {
-  let loading: Promise<Screen<N>> | undefined;
-  // A load that failed (offline) is tried again by the next caller.
-  const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  return Object.assign(lazy(async () => ({ default: await preload() })), { preload });
-};
+// Screens load on first use so the first screen needs only its own code, fetched together with the
+// on-demand libraries it draws with.
+const screen = <N extends RouteName>(load: () => Promise<Screen<N>>, needs: readonly OnDemand<unknown>[] = []): Screen<N> =>
+  onDemandComponent(async () => (await Promise.all([load(), ...needs.map((library) => library.load())]))[0]);
+
+const forms = [formLibrary];
+const phoneForms = [formLibrary, phoneLibrary];
 
 // Names without a screen yet open "Page not found!".
 const screens: { readonly [N in RouteName]?: Screen<N> } = {
@@ -143,24 +141,24 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
   '/casavelo': screen(async () => (await import('../views/app/root')).Root),
   '/notifications': screen(async () => (await import('../views/notifications/notifications')).Notifications),
-  '/signin': screen(async () => (await import('../views/auth/auth_screens')).SignIn),
+  '/signin': screen(async () => (await import('../views/auth/auth_screens')).SignIn, phoneForms),
   '/chat': screen(async () => (await import('../views/chat/chat')).Chat),
-  '/signup': screen(async () => (await import('../views/auth/auth_screens')).SignUp),
+  '/signup': screen(async () => (await import('../views/auth/auth_screens')).SignUp, phoneForms),
   '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
-  '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword),
-  '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword),
+  '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword, phoneForms),
+  '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword, forms),
   '/book': screen(async () => (await import('../views/srf/items/book')).Book),
-  deposit: screen(async () => (await import('../views/payement/deposit')).Deposit),
-  '/fedapay': screen(async () => (await import('../views/payement/fedapay')).FedaPay),
+  deposit: screen(async () => (await import('../views/payement/deposit')).Deposit, phoneForms),
+  '/fedapay': screen(async () => (await import('../views/payement/embedded_pages')).FedaPay),
   '/subscription_success': screen(async () => (await import('../views/srf/items/count_down')).CountDown),
   propertybookeddetail: screen(async () => (await import('../views/srf/items/property_booked_detail')).PropertyBookedDetail),
-  '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking),
-  '/privacypolicy': screen(async () => (await import('../views/account/items/profile/items/privacy_policy')).PrivacyPolicy),
-  '/my_properties': screen(async () => (await import('../views/account/items/owner/my_properties')).MyProperties),
+  '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking, forms),
+  '/privacypolicy': screen(async () => (await import('../views/payement/embedded_pages')).PrivacyPolicy),
+  '/my_properties': screen(async () => (await import('../views/home/catalogue_screens')).MyProperties),
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
-  '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile),
-  '/becomeowner': screen(async () => (await import('../views/account/items/become_owner/become_owner')).BecomeOwner),
-  '/submission': screen(async () => (await import('../views/submissions/submission')).Submission),
+  '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile, forms),
+  '/becomeowner': screen(async () => (await import('../views/submissions/photo_forms')).BecomeOwner, forms),
+  '/submission': screen(async () => (await import('../views/submissions/photo_forms')).Submission, forms),
   '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
   search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
   sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),

@@ -2,6 +2,6 @@
 // whole virtualized list into the first download of anything that animates; the web build resolves those
 // two here: the same components, loaded the first time one is drawn. (A tool-facing module: Animated
 // imports it by default.)
-import { onDemand } from './on_demand';
+import { drawnOnDemand } from './on_demand';
 
-export default onDemand(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'));
+export default drawnOnDemand(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'));

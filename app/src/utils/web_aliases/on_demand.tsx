@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { onDemandComponent } from '../on_demand';
 
-/** A component whose code loads the first time it is drawn; a ref (a plain prop since React 19) reaches it. */
-export function onDemand(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
-  const Loaded = lazy(load);
-  return function OnDemand(props: object) {
+/** A component whose code loads the first time it is drawn, drawing nothing meanwhile; a ref (a plain prop since React 19) reaches it. */
+export function drawnOnDemand(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
+  const Loaded = onDemandComponent(async () => (await load()).default);
+  return function DrawnOnDemand(props: object) {
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />

@@ -7,7 +7,9 @@ import { BackButton } from '../../platform/back_handler';
 import { Toast } from '../../platform/toast';
 import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
+import { LoadBoundary } from '../../utils/load_boundary';
 import { useTopPageEffect } from '../../utils/navigator_focus';
+import { ThinSpinner } from '../../utils/thin_spinner';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Account } from '../account/account';
 import { HomeTab } from '../home/home_tab';
@@ -159,6 +161,14 @@ function BarItemView({ item, selected, brandLabel, onPress }: BarItemViewProps) 
   );
 }
 
+function TabPlaceholder() {
+  return (
+    <View style={styles.tabPlaceholder}>
+      <ThinSpinner color={AppColors.brand} />
+    </View>
+  );
+}
+
 /** The signed-in user's shell: one tab page above the bottom bar, and the push set-up. */
 export function Root() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -183,7 +193,10 @@ export function Root() {
   return (
     <View style={styles.screen}>
       <View style={styles.page}>
-        <Page />
+        {/* A tab that needs on-demand code waits for it here, under a spinner, with the bar still in place. */}
+        <LoadBoundary placeholder={<TabPlaceholder />}>
+          <Page />
+        </LoadBoundary>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {items.map((item, index) => (
@@ -217,6 +230,7 @@ export function Root() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white },
+  tabPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', backgroundColor: AppColors.white },
   slot: { flex: 1 },
   item: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
