@@ -1,5 +1,5 @@
 import { expect, test, type Response } from '@playwright/test';
-import { field, openSignIn, screenshot } from './support';
+import { demoTenant, expectAccessible, expectScreenStructure, field, openSignIn, pushRoute, screenshot, signInAndSettle } from './support';
 
 const pathOf = (response: Response) => new URL(response.url()).pathname;
 
@@ -53,4 +53,65 @@ test("the onboarding's first picture is fetched at once with high priority, the 
   await expect(first).toHaveAttribute('loading', 'eager');
   await expect(first).toHaveAttribute('src', /onboarding\/img1/);
   await expect(page.locator('img[src*="onboarding/img2"]')).toHaveAttribute('loading', 'lazy');
+});
+
+test('the onboarding downloads no form code; sign-in fetches it with its own', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+  });
+  const formCode = (paths: string[]) => paths.filter((path) => /\/(form_hooks|phone_numbers)-/.test(path));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible();
+  expect(formCode(scripts)).toEqual([]);
+
+  await openSignIn(page);
+  await expect(field(page, 'Entrez le numero de telephone')).toBeVisible();
+  expect(formCode(scripts)).toHaveLength(2);
+});
+
+test('a screen whose code cannot be fetched offline offers to try again, and opens once back online', async ({ page }) => {
+  await signInAndSettle(page, demoTenant);
+  await page.context().setOffline(true);
+  await pushRoute(page, '/settings');
+  await expect(page.getByText('Cette page ne peut pas être chargée. Vérifiez votre connexion puis réessayez.')).toBeVisible();
+  await screenshot(page, 'page_code_offline');
+  await expectAccessible(page);
+  await expectScreenStructure(page);
+
+  // Still offline, "Reesayer" shows the same message again rather than a blank page.
+  await page.getByRole('button', { name: 'Reesayer' }).click();
+  await expect(page.getByRole('button', { name: 'Reesayer' })).toBeVisible();
+
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Reesayer' }).click();
+  await expect(page.getByText('Parametres')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  // The failed page keeps its way back.
+  await page.context().setOffline(true);
+  await pushRoute(page, '/notifications');
+  await expect(page.getByRole('heading', { name: 'Chargement impossible' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.context().setOffline(false);
+});
+
+test('after a reload, the account tab fetches its form code under the bar; offline it offers to try again', async ({ page }) => {
+  await signInAndSettle(page, demoTenant);
+  // Requests that go through a route skip the browser's cache, as on a phone that never fetched the code.
+  await page.route('**/*', (route) => route.continue());
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByText('Cette page ne peut pas être chargée. Vérifiez votre connexion puis réessayez.')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await screenshot(page, 'account_tab_offline');
+  await expectAccessible(page);
+
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Reesayer' }).click();
+  await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Exports the web build of the app when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -71,6 +71,8 @@ export function ensureWebBuild({ force = false } = {}) {
   ensureEnvFile();
   if (!force && !isStale()) return;
   console.log('Exporting the web build of the app...');
+  // Dated from the start, so a source saved while the export runs makes the next call build again.
+  const startedAt = new Date();
   const copied = spawnSync('node', ['scripts/copy_lottie_wasm.mjs'], { cwd: appDir, stdio: 'inherit' });
   if (copied.status !== 0) throw new Error('copying the Lottie player failed');
   // --clear: Metro would otherwise keep configuration inlined from an earlier .env.
@@ -89,5 +91,6 @@ export function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) throw new Error('expo export failed');
   addWebFonts(appDir, distDir);
   precompress(distDir);
-  writeFileSync(stampFile, new Date().toISOString());
+  writeFileSync(stampFile, startedAt.toISOString());
+  utimesSync(stampFile, startedAt, startedAt);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageFocusContext } from './navigator_focus';
+import { CustomAppBar } from './custom_app_bar';
 import { LoadBoundary } from './load_boundary';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
@@ -141,7 +142,7 @@ export function PageView({ page, navigator, isTop }: PageViewProps) {
     <RouteSettingsContext.Provider value={page.settings}>
       <PageFocusContext.Provider value={focus}>
         <View role="main" style={styles.fill}>
-          <LoadBoundary>
+          <LoadBoundary failureBar={<CustomAppBar title="Chargement impossible" hasBackButton />}>
             <Screen argument={page.settings.arguments} />
           </LoadBoundary>
         </View>

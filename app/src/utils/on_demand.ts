@@ -1,35 +1,47 @@
 import { createElement, use, type ComponentType } from 'react';
 
+/** The code could not be fetched, most often for want of a connection; `retry` fetches it again. */
+export class CodeLoadError extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly retry: () => Promise<unknown>,
+  ) {
+    super(`code could not be fetched: ${reason instanceof Error ? reason.message : String(reason)}`);
+  }
+}
+
 /**
  * Code fetched the first time something needs it, so the first download leaves it out. Routes whose
  * screens need it start `load()` beside their own code; components reach it through `useModule()`.
  */
 export interface OnDemand<T> {
-  /** Starts the fetch, or joins the one under way; after a failed fetch (offline) the next call tries again. */
+  /** Starts the fetch, or joins the one under way; after a failed fetch (offline) it fetches again. */
   load(): Promise<T>;
-  /** The module, at once when it is here; otherwise the component waits for it, as a lazy screen does. */
+  /**
+   * The module, at once when it is here; otherwise the component waits for it, as a lazy screen does.
+   * A failed fetch is thrown as a `CodeLoadError` and stays failed until something asks to load again,
+   * so a component drawn again offline does not fetch in a loop.
+   */
   useModule(): T;
-}
-
-/** The code could not be fetched, most often for want of a connection; asking again fetches again. */
-export class CodeLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`code could not be fetched: ${reason instanceof Error ? reason.message : String(reason)}`);
-  }
 }
 
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  const load = () =>
-    (loading ??= fetch().then(
+  let current: Promise<T> | undefined;
+  let failed = false;
+  const load = (): Promise<T> => {
+    if (current !== undefined && !failed) return current;
+    failed = false;
+    current = fetch().then(
       (module) => (loaded = module),
       (error: unknown) => {
-        loading = undefined;
-        throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
+        failed = true;
+        throw new CodeLoadError(error instanceof CodeLoadError ? error.reason : error, load);
       },
-    ));
-  return { load, useModule: () => loaded ?? use(load()) };
+    );
+    return current;
+  };
+  return { load, useModule: () => loaded ?? use(current ?? load()) };
 }
 
 /** A component drawn from code fetched the first time it is drawn (or when `preload` asks for it sooner). */
