@@ -8,6 +8,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
+import { LoadingController } from './controllers/loading_controller';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigator';
@@ -27,7 +28,8 @@ async function setSystemBars(): Promise<void> {
 
 /** The start-up sequence, each step awaited before the next. */
 export async function startUp(): Promise<void> {
-  await Utils.initializeApp();
+  // The first screen's code is on its way while the rest of start-up runs.
+  await Utils.initializeApp(LoadingController.warmUp);
   await loadAppFonts();
   await setSystemBars();
   await lockPortrait();

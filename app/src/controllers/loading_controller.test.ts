@@ -50,18 +50,6 @@ describe('loadData', () => {
     expect(replace).toHaveBeenCalledWith(route);
   });
 
-  test.each([
-    ['without a token, sign-in\'s code is fetched while "me" is asked', undefined, ['/signin']],
-    ['with a token, nothing is fetched ahead: the shell may follow', 'secret-token', []],
-  ])('%s', async (_case, token, preloaded) => {
-    await afterOnboarding(token);
-    server.answer('GET', 'me', { status: 401, body: { status: false, message: 'Non autorise' } });
-    jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
-    const preload = jest.spyOn(CustomRouter, 'preload');
-    await LoadingController.loadData({ mounted: true });
-    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
-    expect(server.requests.map((r) => r.path)).toEqual(['me']);
-  });
 
   test('nothing is opened once the loading screen is gone', async () => {
     await afterOnboarding('secret-token');
@@ -72,6 +60,35 @@ describe('loadData', () => {
     context.mounted = false;
     await loading;
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('warmUp', () => {
+  test.each([
+    ['a first start fetches the onboarding and asks nothing', true, undefined, ['/onboarding'], []],
+    ["without a token, sign-in's code is fetched while the session is checked", false, undefined, ['/signin'], ['me']],
+    ['with a token, only the session is checked: the shell may follow', false, 'secret-token', [], ['me']],
+  ])('%s', async (_case, firstStart, token, preloaded, asked) => {
+    if (!firstStart) await afterOnboarding(token);
+    server.answer('GET', 'me', { status: 401, body: { status: false, message: 'Non autorise' } });
+    const preload = jest.spyOn(CustomRouter, 'preload').mockImplementation(() => undefined);
+    const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    LoadingController.warmUp();
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+    await LoadingController.loadData({ mounted: true });
+    expect(server.requests.map((request) => request.path)).toEqual(asked);
+    expect(replace).toHaveBeenCalledWith(firstStart ? '/onboarding' : '/signin');
+  });
+
+  test('the loading screen takes the check started at warm-up once; a later start asks again', async () => {
+    await afterOnboarding('secret-token');
+    server.answer('GET', 'me', { status: 200, body: { status: true, message: 'ok', data: { user } } });
+    const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    LoadingController.warmUp();
+    await LoadingController.loadData({ mounted: true });
+    await LoadingController.loadData({ mounted: true });
+    expect(server.requests.map((request) => request.path)).toEqual(['me', 'me']);
+    expect(replace.mock.calls).toEqual([['/casavelo'], ['/casavelo']]);
   });
 });
 

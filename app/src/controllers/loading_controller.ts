@@ -8,17 +8,35 @@ import { Log } from '../utils/log';
 import { CustomRouter } from '../utils/routes';
 import type { ScreenContext } from '../utils/screen_context';
 
+// The session check started at warm-up, taken by the loading screen.
+let earlyCheck: Promise<boolean> | undefined;
+
 /** Chooses the first real screen: onboarding, the root shell or sign-in. */
 export class LoadingController {
+  /**
+   * Starts what the first screen waits for as soon as storage is open, while the rest of start-up runs:
+   * on a first start, the onboarding's code; otherwise the session check, and without a token sign-in's
+   * code as well (only sign-in can follow). With a token the shell may follow or not, so no code is
+   * fetched ahead.
+   */
+  static warmUp(): void {
+    if (LocalStorage.getOnboarding()) {
+      CustomRouter.preload('/onboarding');
+      return;
+    }
+    if ((LocalStorage.getToken() ?? '') === '') CustomRouter.preload('/signin');
+    earlyCheck = LoadingController.checkMe();
+  }
+
   static async loadData(context: ScreenContext): Promise<void> {
     // The first run shows the introduction without asking the backend anything.
     if (LocalStorage.getOnboarding()) {
       AppConstants.appNavigatorKey.pushReplacementNamed('/onboarding');
       return;
     }
-    // Without a token only sign-in can follow: its code comes while "me" is asked all the same.
-    if ((LocalStorage.getToken() ?? '') === '') CustomRouter.preload('/signin');
-    const verified = await LoadingController.checkMe();
+    const check = earlyCheck ?? LoadingController.checkMe();
+    earlyCheck = undefined;
+    const verified = await check;
     if (!context.mounted) return;
     AppConstants.appNavigatorKey.pushReplacementNamed(verified ? '/casavelo' : '/signin');
   }

@@ -29,10 +29,14 @@ export class Utils {
   /** Shows push messages that arrive while the app is in the background. */
   static _firebaseMessagingBackGround = firebaseMessagingBackGround;
 
-  /** The service start-up step: screen size first (the theme scales by it), the session, then push messaging. */
-  static async initializeApp(): Promise<void> {
+  /**
+   * The service start-up step: screen size first (the theme scales by it), the session, then push
+   * messaging. `onStorageOpen` runs as soon as the stored values can be read.
+   */
+  static async initializeApp(onStorageOpen: () => void): Promise<void> {
     ScreenSize.init(await knownScreenSize());
     await LocalStorage.init();
+    onStorageOpen();
     PushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
     await ServiceNotification.initializeNotification();
     // Only asked so the platform hands it over; the root shell reads it again.
