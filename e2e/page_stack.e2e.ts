@@ -122,6 +122,8 @@ test.describe('pages move in with their route\'s transition: 300 ms on its curve
 test('a standard page replaces the one on top at once, without moving', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText(firstTitle)).toBeInViewport();
+  // Held only once the onboarding's own entrance is over, or the hold would stop that one instead.
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-page-phase="entering"]') === null)).toBe(true);
   await page.evaluate(holdEntering, 0);
   await page.getByText('Skip', { exact: true }).click();
   // Sign-in is a standard page: drawn settled and alone as soon as it opens.
