@@ -1,13 +1,11 @@
 import { getLocales } from 'expo-localization';
-import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
-
-const FALLBACK_REGION: CountryCode = 'US';
+import type { CountryCode } from 'libphonenumber-js';
+import { regionOrFallback } from './device_region_common';
 
 /**
  * The country the phone-number fields start on: the region of the device's current locale,
  * or "US" when the locale has none (or names a region that has no dialling code, such as "419").
  */
 export function deviceIsoCode(): CountryCode {
-  const region = getLocales()[0]?.regionCode?.toUpperCase();
-  return region !== undefined && isSupportedCountry(region) ? region : FALLBACK_REGION;
+  return regionOrFallback(getLocales()[0]?.regionCode);
 }

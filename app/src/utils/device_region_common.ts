@@ -1,0 +1,9 @@
+import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
+
+const FALLBACK_REGION: CountryCode = 'US';
+
+/** The region when it has a dialling code, or "US" (for no region, or one such as "419"). */
+export function regionOrFallback(region: string | null | undefined): CountryCode {
+  const upper = region?.toUpperCase();
+  return upper !== undefined && isSupportedCountry(upper) ? upper : FALLBACK_REGION;
+}
