@@ -5,7 +5,6 @@ import { CustomAppBar } from './custom_app_bar';
 import { LoadBoundary } from './load_boundary';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from './routes';
 
-/** What the app navigator needs from a platform's stack of pages, each page known by its id. */
 /** What the app's navigation stack is given, on either platform, besides its navigator. */
 export interface NavigationFrameProps {
   initialRoute: RouteSettings;
@@ -15,6 +14,7 @@ export interface NavigationFrameProps {
   footer?: ReactNode;
 }
 
+/** What the app navigator needs from a platform's stack of pages, each page known by its id. */
 export interface PageStack {
   isReady(): boolean;
   push(pageId: string): void;
