@@ -2,14 +2,13 @@ import { scriptedBackendForSuite } from '../../test/api_test_setup';
 import { multipartParts } from '../../test/multipart';
 import { recordNavigation, type NavigationCall } from '../../test/navigation_recorder';
 import { takeSnackBars } from '../../test/snack_bars';
+import { pickedPhotos } from '../../test/picked_files';
 import { openSurfaces } from '../../test/surfaces';
 import type { PropertySubmission } from '../services/api/owner';
 import { LocalStorage } from '../services/localstorage';
 import { userInApp } from '../services/session_state';
 import { appContext } from '../utils/screen_context';
 import { OwnerController } from './owner_controller';
-
-jest.mock('../platform/upload_file', () => jest.requireActual('../platform/upload_file.web'));
 
 const backend = scriptedBackendForSuite();
 let navigation: NavigationCall[];
@@ -19,10 +18,9 @@ beforeEach(() => {
   navigation = recordNavigation();
 });
 
-function picture(name: string): string {
-  backend.server.answer('GET', `picked/${name}`, { status: 200, body: 'bytes' });
-  return `${backend.server.baseUrl}picked/${name}`;
-}
+const photos = pickedPhotos();
+afterAll(() => photos.remove());
+const picture = (name: string) => photos.photo(name);
 
 describe('becoming an owner', () => {
   test.each([

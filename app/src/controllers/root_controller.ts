@@ -1,10 +1,7 @@
 import { Platform } from 'react-native';
 import { PushMessaging, type PushMessage } from '../platform/push';
-import { bearer } from '../services/api/authorization';
-import { sendRequest } from '../services/api/http';
+import { registerDeviceToken } from '../services/api/device_token';
 import { ServiceNotification, titleAndBody, VIEW_ALERT_BUTTON } from '../services/firebase_notification';
-import { LocalStorage } from '../services/localstorage';
-import { AppConfig } from '../utils/config';
 import { Log } from '../utils/log';
 
 type Unsubscribe = () => void;
@@ -84,17 +81,7 @@ export class RootController {
   }
 
   /** Registers one device token with the session stored at that moment; the answer and any failure are ignored. */
-  static async saveUserToken(token: string): Promise<void> {
-    try {
-      const session = LocalStorage.getToken();
-      const answer = await sendRequest(`${AppConfig.apiBaseUrl}user/device/token`, {
-        method: 'POST',
-        headers: { Accept: 'application/json', ...bearer(session) },
-        body: new URLSearchParams({ token }),
-      });
-      Log.debug('device token registration', answer.body);
-    } catch (error) {
-      Log.error('device token registration', error);
-    }
+  static saveUserToken(token: string): Promise<void> {
+    return registerDeviceToken(token);
   }
 }

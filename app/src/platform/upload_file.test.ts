@@ -1,35 +1,27 @@
+import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
+import { pickedPhotos } from '../../test/picked_files';
 import { appendUploadFile } from './upload_file';
 import { UploadFileError } from './upload_file_common';
 
-// The phone's file system, reduced to what the adapter asks of it: whether a file is there, and its size.
-const mockSizes = new Map<string, number>();
-jest.mock('expo-file-system', () => ({
-  File: function File(this: { info(): object }, mockUri: string) {
-    this.info = () => {
-      const size = mockSizes.get(mockUri);
-      return size === undefined ? { exists: false } : { exists: true, size };
-    };
-  },
-}));
+const photos = pickedPhotos();
+afterAll(() => photos.remove());
 
-const PICKED = 'file:///data/user/0/tg.casavelo/cache/ImagePicker/3F2A-salon.jpg';
+// The phones' own FormData and encoder (the shared Jest set-up): what they accept is what a phone sends.
+const encoded = async (form: FormData) => new TextDecoder().decode((await convertFormDataAsync(form, 'B')).body);
 
-function recordingForm(): { form: FormData; appended: unknown[][] } {
-  const appended: unknown[][] = [];
-  return { form: { append: (...args: unknown[]) => appended.push(args) } as unknown as FormData, appended };
-}
-
-test('a picked file goes to the native uploader by its address, named after its last path segment', async () => {
-  mockSizes.set(PICKED, 52_000);
-  const { form, appended } = recordingForm();
-  await appendUploadFile(form, 'medias[]', PICKED);
-  expect(appended).toEqual([['medias[]', { uri: PICKED, name: '3F2A-salon.jpg', type: 'application/octet-stream' }]]);
+test("a picked file goes into the body with its name, its type and the file's bytes", async () => {
+  const form = new FormData();
+  await appendUploadFile(form, 'medias[]', photos.photo('3F2A-salon.jpg', 'jpeg bytes'));
+  expect(await encoded(form)).toBe(
+    '--B\r\ncontent-disposition: form-data; name="medias[]"; filename="3F2A-salon.jpg"\r\n' +
+      'content-type: image/jpeg\r\n\r\njpeg bytes\r\n--B--\r\n',
+  );
 });
 
 test('a file removed since it was picked fails before anything is added', async () => {
-  mockSizes.clear();
-  const { form, appended } = recordingForm();
-  await expect(appendUploadFile(form, 'cniimg', PICKED)).rejects.toThrow(UploadFileError);
-  await expect(appendUploadFile(form, 'cniimg', PICKED)).rejects.toThrow('Le fichier "3F2A-salon.jpg" est introuvable');
-  expect(appended).toEqual([]);
+  const form = new FormData();
+  const gone = photos.removedPhoto('3F2A-salon.jpg');
+  await expect(appendUploadFile(form, 'cniimg', gone)).rejects.toThrow(UploadFileError);
+  await expect(appendUploadFile(form, 'cniimg', gone)).rejects.toThrow('Le fichier "3F2A-salon.jpg" est introuvable');
+  expect(await encoded(form)).toBe('--B--\r\n');
 });

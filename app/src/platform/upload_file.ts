@@ -1,21 +1,22 @@
 import { File } from 'expo-file-system';
-import { UPLOAD_CONTENT_TYPE, UploadFileError, uploadFileName, type AppendUploadFile } from './upload_file_common';
+import { UploadFileError, type AppendUploadFile } from './upload_file_common';
 
-function fileSize(path: string): number | undefined {
+function existingFile(path: string): File | undefined {
   try {
-    const info = new File(path).info();
-    return info.exists ? info.size : undefined;
+    const file = new File(path);
+    return file.exists ? file : undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
- * Phones hand the file to the native uploader by its address. Its size is read first, so that a
+ * Phones append the picked file itself: expo-file-system's File is a Blob that the phones' fetch
+ * reads while it encodes the body, with the file's name and type. It must still be there, so that a
  * file removed since it was picked fails here, before anything is sent.
  */
 export const appendUploadFile: AppendUploadFile = async (form, field, path) => {
-  if (fileSize(path) === undefined) throw new UploadFileError(path);
-  // React Native's FormData takes a { uri, name, type } description in place of a Blob.
-  form.append(field, { uri: path, name: uploadFileName(path), type: UPLOAD_CONTENT_TYPE } as unknown as Blob);
+  const file = existingFile(path);
+  if (file === undefined) throw new UploadFileError(path);
+  form.append(field, file);
 };

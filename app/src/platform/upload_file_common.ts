@@ -1,4 +1,4 @@
-/** Part type of every file sent; the backend looks at the bytes, not at a declared format. */
+/** Part type of every file the browser sends; the backend looks at the bytes, not at a declared format. */
 export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
 
 /** The name a file part carries: what follows the path's last "/". */

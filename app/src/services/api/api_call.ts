@@ -5,8 +5,7 @@ import { Log } from '../../utils/log';
 import { LocalStorage } from '../localstorage';
 import { describeFailure, FailureText, refusalText } from './api_problem';
 import { sendRequest, type HttpAnswer } from './http';
-
-export type RequestBody = URLSearchParams | FormData | string;
+import type { RequestBody } from './request_body';
 
 export interface ApiRequest {
   method: 'GET' | 'POST';

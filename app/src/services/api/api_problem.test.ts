@@ -2,7 +2,7 @@ import { ApiFormat } from '../../models/api_model';
 import { JsonFormatError } from '../../models/json';
 import { UploadFileError } from '../../platform/upload_file_common';
 import { describeFailure, FailureText, MAX_FAILURE_TEXT_LENGTH, refusalText, successText, textForm } from './api_problem';
-import { RequestTimeoutError } from './http';
+import { ConnectionError, RequestTimeoutError } from './http';
 
 describe('describeFailure', () => {
   test.each([
@@ -10,6 +10,7 @@ describe('describeFailure', () => {
     ['a removed file', new UploadFileError('/photos/cni.jpg'), undefined, /^Le fichier "cni.jpg" est introuvable/],
     ['an answer of unexpected shape', new JsonFormatError(['data', 'user'], 'un objet'), 200, /"data.user" devrait être un objet/],
     ['an unreachable server', new TypeError('fetch failed'), undefined, /^Impossible de joindre le serveur/],
+    ['an unreachable server on a phone', new ConnectionError(new Error('fetch failed: Failed to connect')), undefined, /^Impossible de joindre le serveur/],
     ['a body that is not JSON', new SyntaxError('Unexpected token <'), 502, /^Réponse illisible du serveur \(HTTP 502\)\.$/],
     ['anything else', new Error('disk full'), undefined, /^disk full$/],
     ['a description of 5 MB, cut', new Error('e'.repeat(5_000_000)), undefined, new RegExp(`^e{${MAX_FAILURE_TEXT_LENGTH - 1}}…$`)],

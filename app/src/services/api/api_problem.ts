@@ -1,7 +1,7 @@
 import type { ApiFormat } from '../../models/api_model';
 import { JsonFormatError, type JsonValue } from '../../models/json';
 import { UploadFileError } from '../../platform/upload_file_common';
-import { RequestTimeoutError } from './http';
+import { ConnectionError, RequestTimeoutError } from './http';
 
 const CANNOT_CONNECT = 'Impossible de joindre le serveur. Vérifiez votre connexion internet et réessayez.';
 
@@ -26,8 +26,7 @@ export function describeFailure(error: unknown, answeredStatus?: number): string
     return error.message;
   }
   if (answeredStatus !== undefined) return `Réponse illisible du serveur (HTTP ${answeredStatus}).`;
-  // fetch rejects with a TypeError when the network or the server cannot be reached.
-  if (error instanceof TypeError) return CANNOT_CONNECT;
+  if (error instanceof ConnectionError || error instanceof TypeError) return CANNOT_CONNECT;
   return boundedText(error instanceof Error ? error.message : String(error));
 }
 

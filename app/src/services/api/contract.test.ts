@@ -1,5 +1,6 @@
 import { configureApp } from '../../../test/app_config';
 import { recordNavigation, type NavigationCall } from '../../../test/navigation_recorder';
+import { pickedPhotos } from '../../../test/picked_files';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { startStandInBackend, type StandInBackend } from '../../../test/stand_in_backend';
 import { closeSurfaces, openSurfaces } from '../../../test/surfaces';
@@ -7,6 +8,7 @@ import { AppController } from '../../controllers/app_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { LoadingController } from '../../controllers/loading_controller';
 import { OwnerController } from '../../controllers/owner_controller';
+import { RootController } from '../../controllers/root_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import { asJsonObject } from '../../models/json';
 import { Booking } from '../../models/booking_model';
@@ -17,7 +19,8 @@ import { appContext } from '../../utils/screen_context';
 import { LocalStorage } from '../localstorage';
 import { userInApp } from '../session_state';
 
-// Starting the backend's own process takes a few seconds.
+// Every request goes out as a phone sends it (the shared Jest set-up): expo/fetch's encoder, only the
+// request's own headers, picked photos as files on disk. Starting the backend takes a few seconds.
 jest.setTimeout(30_000);
 
 const OWNER = { phone: '+22890112233', password: 'contrat-proprio-228' };
@@ -35,7 +38,11 @@ beforeAll(async () => {
   configureApp({ API_BASE_URL: backend.baseUrl });
   await LocalStorage.init();
 });
-afterAll(() => backend?.stop());
+const photos = pickedPhotos();
+afterAll(async () => {
+  photos.remove();
+  await backend?.stop();
+});
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   navigation = recordNavigation();
@@ -141,6 +148,46 @@ test('the tenant recharges through the checkout page, books, and finds the booki
   expect(app.myBookings[0].id).toBe(booking.id);
   await account.getAmount();
   expect(account.amount).toBe(price - price * 0.2);
+});
+
+test('a like and an unlike, sent as plain text, are accepted', async () => {
+  await expect(AppController.likeProperty(listing.id!)).resolves.toBe(true);
+  await expect(AppController.dislikeProperty(listing.id!)).resolves.toBe(false);
+});
+
+test('the device token is registered with the session', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await RootController.saveUserToken('fcm-registration-token-contract');
+  expect(JSON.stringify(log.mock.calls)).toMatch(/device token registration.*\\"status\\":true/);
+});
+
+test('the tenant becomes an owner with a photo of the card, then publishes a listing with two photos', async () => {
+  await OwnerController.becomeOwner(appContext, new Date(1991, 2, 14), 'TG-CONTRAT-0001', photos.photo('cni.jpg'), 1, 'Comptable');
+  expect(takeSnackBars()).toEqual([{ title: 'Succes', message: expect.any(String) }]);
+  expect(navigation).toEqual([['pushNamedAndRemoveUntil', '/casavelo']]);
+  expect(LocalStorage.getRoles()).toContain('owner');
+
+  await expect(
+    OwnerController.submitProperty(appContext, {
+      categoryId: listing.category?.id,
+      description: 'Deux pièces au calme, photos prises au téléphone',
+      adress: 'Lomé, Tokoin',
+      price: 90000,
+      bedrooms: 1,
+      livingRoom: 1,
+      totalFloors: 1,
+      bathroomsInternal: 1,
+      bathroomsExternal: 0,
+      terrace: 0,
+      advertType: 'FOR_RENT',
+      latitude: 6.1375,
+      longitude: 1.2123,
+      medias: [photos.photo('salon.jpg'), photos.photo('chambre.jpg')],
+    }),
+  ).resolves.toBe(true);
+  await account.getMyProperties();
+  const published = account.myProperties.find(({ description }) => description?.startsWith('Deux pièces au calme'));
+  expect(published?.medias).toHaveLength(2);
 });
 
 test('logout ends the session at the backend', async () => {

@@ -1,5 +1,6 @@
 import { STORED_TOKEN, debugLogText, scriptedBackendForSuite, withFakeTimers } from '../../../test/api_test_setup';
 import { recordNavigation } from '../../../test/navigation_recorder';
+import { pickedPhotos } from '../../../test/picked_files';
 import type { ScriptedAnswer } from '../../../test/scripted_server';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { closeSurfaces, openSurfaces } from '../../../test/surfaces';
@@ -16,19 +17,15 @@ import { LocalStorage } from '../localstorage';
 import { MAX_FAILURE_TEXT_LENGTH } from './api_problem';
 import { bearer } from './authorization';
 
-// In Node, as in a browser, a picked file is an address that fetch can read.
-jest.mock('../../platform/upload_file', () => jest.requireActual('../../platform/upload_file.web'));
-
 const backend = scriptedBackendForSuite();
 const SIGN_UP_TOKEN = 'sign-up-token-4f9a21';
 
 let app: AppProvider;
 let account: AccountProvider;
 
-function picture(): string {
-  backend.server.answer('GET', 'picked/cni.jpg', { status: 200, body: 'card bytes' });
-  return `${backend.server.baseUrl}picked/cni.jpg`;
-}
+const photos = pickedPhotos();
+afterAll(() => photos.remove());
+const picture = () => photos.photo('cni.jpg');
 
 const submission = () => ({
   categoryId: 'c1',

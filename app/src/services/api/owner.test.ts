@@ -1,20 +1,16 @@
 import { STORED_TOKEN, scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { multipartParts } from '../../../test/multipart';
+import { pickedPhotos } from '../../../test/picked_files';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { appContext } from '../../utils/screen_context';
 import { ApiOwnerService, type PropertySubmission } from './owner';
 
-// In Node, as in a browser, a picked file is an address that fetch can read.
-jest.mock('../../platform/upload_file', () => jest.requireActual('../../platform/upload_file.web'));
-
 const backend = scriptedBackendForSuite();
 const BEARER = `Bearer ${STORED_TOKEN}`;
 
-/** A picked picture, served where the test can remove it. */
-function picture(name: string, content: string): string {
-  backend.server.answer('GET', `picked/${name}`, { status: 200, body: content });
-  return `${backend.server.baseUrl}picked/${name}`;
-}
+const photos = pickedPhotos();
+afterAll(() => photos.remove());
+const picture = (name: string, content: string) => photos.photo(name, content);
 
 const sentTo = (path: string) => backend.server.requests.filter((request) => request.path === path);
 
@@ -45,7 +41,7 @@ describe('become owner', () => {
     expect(request.headers.authorization).toBe(BEARER);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(await multipartParts(request)).toEqual([
-      { name: 'cniimg', value: 'card bytes', fileName: 'cni.jpg', type: 'application/octet-stream' },
+      { name: 'cniimg', value: 'card bytes', fileName: 'cni.jpg', type: 'image/jpeg' },
       { name: 'cni', value: 'TG-123' },
       { name: 'job', value: 'Architecte' },
       { name: 'birthday', value: '1990-05-01 00:00:00.000' },
@@ -69,9 +65,9 @@ describe('listing creation', () => {
     const [request] = sentTo('property/create');
     expect(request.headers.authorization).toBe(BEARER);
     expect(await multipartParts(request)).toEqual([
-      { name: 'medias[]', value: 'S', fileName: 'salon.jpg', type: 'application/octet-stream' },
-      { name: 'medias[]', value: 'C', fileName: 'cuisine.png', type: 'application/octet-stream' },
-      { name: 'medias[]', value: 'J', fileName: 'jardin.jpg', type: 'application/octet-stream' },
+      { name: 'medias[]', value: 'S', fileName: 'salon.jpg', type: 'image/jpeg' },
+      { name: 'medias[]', value: 'C', fileName: 'cuisine.png', type: 'image/png' },
+      { name: 'medias[]', value: 'J', fileName: 'jardin.jpg', type: 'image/jpeg' },
       { name: 'category_id', value: 'c2' },
       { name: 'description', value: 'Belle villa' },
       { name: 'adress', value: 'Lomé, Bè' },
@@ -103,8 +99,7 @@ describe('listing creation', () => {
 
   test('a picture removed since it was picked fails before sending, with its description', async () => {
     backend.server.answer('POST', 'property/create', { status: 201, body: { status: true } });
-    backend.server.answer('GET', 'picked/gone.jpg', { status: 404, body: '' });
-    const medias = [picture('salon.jpg', 'S'), `${backend.server.baseUrl}picked/gone.jpg`];
+    const medias = [picture('salon.jpg', 'S'), photos.removedPhoto('gone.jpg')];
     await expect(ApiOwnerService.submit(appContext, submission(medias))).resolves.toBeUndefined();
     expect(sentTo('property/create')).toHaveLength(0);
     expect(takeSnackBars()).toEqual([
