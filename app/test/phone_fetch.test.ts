@@ -1,5 +1,5 @@
-import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { unreachableBaseUrl } from './api_test_setup';
+import { FetchError } from './expo_fetch_encoder';
 import { ScriptedServer } from './scripted_server';
 
 let server: ScriptedServer;

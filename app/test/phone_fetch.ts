@@ -1,11 +1,5 @@
-import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
-import {
-  normalizeBodyInitAsync,
-  normalizeHeadersInit,
-  normalizeMethod,
-  overrideHeaders,
-} from 'expo/src/winter/fetch/RequestUtils';
 import { request, Response } from 'undici';
+import { FetchError, normalizeBodyInitAsync, normalizeHeadersInit, normalizeMethod, overrideHeaders } from './expo_fetch_encoder';
 
 // Statuses whose answer has no body; the Response constructor refuses one for them.
 const NO_BODY = new Set([101, 103, 204, 205, 304]);

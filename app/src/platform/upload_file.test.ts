@@ -1,4 +1,4 @@
-import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
+import { convertFormDataAsync } from '../../test/expo_fetch_encoder';
 import { pickedPhotos } from '../../test/picked_files';
 import { appendUploadFile } from './upload_file';
 import { UploadFileError } from './upload_file_common';
