@@ -17,6 +17,8 @@ try {
       process.stdout.write(`Compte de démonstration ${account.name} : ${account.phone} / ${password}\n`);
     }
     process.stdout.write(`Codes SMS : ${server.url}/dev/sms/<numéro>\n`);
+    const smsAppHash = server.app.settings.smsAppHash ?? 'non défini, le code ne se remplira pas seul sur Android';
+    process.stdout.write(`Hash SMS de l'app Android (SMS_APP_HASH) : ${smsAppHash}\n`);
   }
   const stop = () => {
     server.close().then(

@@ -25,6 +25,8 @@ export interface AppOptions {
   productSiteUrl?: string;
   demoOwnerPassword?: string;
   demoTenantPassword?: string;
+  /** The Android app's SMS Retriever hash, ending every code SMS so the phone reads the code itself. */
+  smsAppHash?: string;
   /** Turns off the development stand-ins (SMS outbox, push stream and sender). */
   production?: boolean;
   /** Browser origins allowed to call the API from another address (the Expo dev server). */
@@ -45,6 +47,7 @@ export interface AppSettings {
   productSiteUrl: string;
   demoOwnerPassword: string;
   demoTenantPassword: string;
+  smsAppHash: string | undefined;
   production: boolean;
   corsOrigins: readonly string[];
   seed: boolean;
@@ -74,6 +77,16 @@ const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const defaultDataDir = path.join(serverDir, 'data');
 export const defaultWebDir = path.resolve(serverDir, '..', 'app', 'dist');
 
+// What Android's SMS Retriever expects: 11 characters of a base64 digest of the app's signing key.
+const SMS_APP_HASH = /^[A-Za-z0-9+/]{11}$/;
+
+function smsAppHashSetting(value: string | undefined): string | undefined {
+  if (value !== undefined && !SMS_APP_HASH.test(value)) {
+    throw new Error(`SMS_APP_HASH must be the 11 characters the app writes in its development log, got "${value}"`);
+  }
+  return value;
+}
+
 export function resolveSettings(options: AppOptions): AppSettings {
   const production = options.production ?? false;
   return {
@@ -84,6 +97,7 @@ export function resolveSettings(options: AppOptions): AppSettings {
     productSiteUrl: options.productSiteUrl ?? 'https://casavelo.com',
     demoOwnerPassword: options.demoOwnerPassword ?? demoAccounts.owner.defaultPassword,
     demoTenantPassword: options.demoTenantPassword ?? demoAccounts.tenant.defaultPassword,
+    smsAppHash: smsAppHashSetting(options.smsAppHash),
     production,
     corsOrigins: options.corsOrigins ?? (production ? [] : expoDevOrigins),
     seed: options.seed ?? true,
@@ -123,6 +137,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     productSiteUrl: env.PRODUCT_SITE_URL || undefined,
     demoOwnerPassword: env[demoAccounts.owner.passwordSetting] || undefined,
     demoTenantPassword: env[demoAccounts.tenant.passwordSetting] || undefined,
+    smsAppHash: env.SMS_APP_HASH || undefined,
     production: env.NODE_ENV === 'production',
     corsOrigins: listSetting(env.CORS_ORIGINS),
     logLevel: env.LOG_LEVEL || undefined,

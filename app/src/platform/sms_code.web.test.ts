@@ -3,10 +3,14 @@ import { listenForSmsCode } from './sms_code.web';
 
 describe('code of an SMS', () => {
   test.each([
-    ['Casavelo : votre code de confirmation est 0421. Il expire dans 10 minutes.', '0421'],
-    ['Code 123 puis 98765432', '9876543'],
-    ['Aucun code ici', undefined],
-  ])('%s', (message, code) => {
+    ['plain text', 'Casavelo : votre code de confirmation est 0421. Il expire dans 10 minutes.', '0421'],
+    ['the retriever format', '<#> Casavelo : votre code de confirmation est 0421. Il expire dans 10 minutes.\nFA+9qCX9VSu', '0421'],
+    ['a hash with a run of digits', '<#> Casavelo : votre code de confirmation est 0421.\nAb12345cdE9', '0421'],
+    ['no code, a hash with digits on the last line', '<#> Bienvenue sur Casavelo\nAb12345cdE9', undefined],
+    ['no code, a hash of digits after a space', '<#> Bienvenue sur Casavelo 1234567890+', undefined],
+    ['a run longer than a code: its first seven digits', 'Code 123 puis 98765432', '9876543'],
+    ['no digits', 'Aucun code ici', undefined],
+  ])('%s', (_case, message, code) => {
     expect(codeFromSms(message)).toBe(code);
   });
 });

@@ -118,8 +118,8 @@ describe('phone-number field', () => {
 
   test.each([
     ['Togo: French names', 'fr-TG', 'TG', 'allem', 'Allemagne'],
-    ['the United States: English names', 'en-US', 'US', 'germ', 'Germany'],
-  ])('the picker names countries in the language of the selected country — %s', async (_case, tag, region, search, name) => {
+    ['the United States: French names, the only ones the app ships', 'en-US', 'US', 'allem', 'Allemagne'],
+  ])('the picker names countries in the language of the selected country where the app has it — %s', async (_case, tag, region, search, name) => {
     deviceLocale(tag, region);
     await render(<PhoneForm />);
     await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));

@@ -11,11 +11,17 @@ function hashCode(userId: string, code: string): string {
   return createHash('sha256').update(`${userId}:${code}`).digest('hex');
 }
 
+/** The code SMS in the SMS Retriever's format: "<#>" first, and the app's hash, when known, on the last line. */
+function otpSmsText(code: string, appHash: string | undefined): string {
+  const text = `<#> Casavelo : votre code de confirmation est ${code}. Il expire dans 10 minutes.`;
+  return appHash === undefined ? text : `${text}\n${appHash}`;
+}
+
 /** Draws a 4-digit code (the code screen has four cells) and hands it to the SMS outbox. */
-export function issueOtp(repos: Repositories, user: UserRow): void {
+export function issueOtp(repos: Repositories, user: UserRow, appHash: string | undefined): void {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   repos.otpCodes.put(user.id, hashCode(user.id, code), otpLifetimeMs);
-  repos.smsOutbox.insert(user.phone, `Casavelo : votre code de confirmation est ${code}. Il expire dans 10 minutes.`, code);
+  repos.smsOutbox.insert(user.phone, otpSmsText(code, appHash), code);
 }
 
 export function otpUsable(row: OtpCodeRow | undefined, now = new Date()): row is OtpCodeRow {

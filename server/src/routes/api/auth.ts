@@ -64,7 +64,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           user = repos.users.insert({ ...details, phone });
           repos.wallets.create(user.id);
         }
-        issueOtp(repos, user);
+        issueOtp(repos, user, settings.smsAppHash);
         return { user, token: openSession(user) };
       });
       return reply.code(201).send(ok('Inscription réussie. Entrez le code reçu par SMS.', { user: records.user(user, true), token }));

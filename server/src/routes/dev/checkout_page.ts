@@ -28,16 +28,25 @@ const styles = `
   .note { color: #595959; font-size: 13px; } footer { margin-top: 32px; font-size: 14px; } a { color: #2f7a5c; }
 `;
 
+/** How long the page waits for the app's channel before giving up on telling it. */
+const channelWaitMs = 30_000;
+const channelPollMs = 50;
+
 /**
  * The page talks to the app through the "Toaster" channel of the web view, or to the parent
- * window when it is shown in a browser frame.
+ * window when it is shown in a browser frame. On Android the web view defines the channel only
+ * once the page has started, after this script may have run, so the message waits for it.
  */
 function toasterScript(message: string): string {
   return `
   (function () {
     var message = ${JSON.stringify(message).replace(/</g, '\\u003c')};
-    if (window.Toaster && typeof window.Toaster.postMessage === 'function') window.Toaster.postMessage(message);
-    else window.parent.postMessage(message, '*');
+    var waited = 0;
+    (function send() {
+      if (window.Toaster && typeof window.Toaster.postMessage === 'function') window.Toaster.postMessage(message);
+      else if (window.parent !== window) window.parent.postMessage(message, '*');
+      else if ((waited += ${channelPollMs}) <= ${channelWaitMs}) setTimeout(send, ${channelPollMs});
+    })();
   })();`;
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
+import { resolveSettings } from '../../settings.js';
 import { startServer, type RunningServer } from '../../start.js';
 import { createTestApp, newPhone, ownerWithListing, postForm, signUp, temporaryDir, type TestApp } from '../../test_support/test_app.js';
 
@@ -171,5 +172,18 @@ describe('development routes', () => {
     assert.ok(messages[0].sent <= messages[1].sent);
     for (const message of messages) assert.ok(message.text.includes(message.code));
     assert.equal((await app.inject({ url: '/dev/sms/90112233' })).statusCode, 400);
+  });
+
+  it('write the code SMS as the SMS Retriever reads it: "<#>" first, the configured app hash on the last line', async () => {
+    const withHash = await createTestApp({ smsAppHash: 'FA+9qCX9VSu' });
+    try {
+      const phone = newPhone();
+      await postForm(withHash.app, '/api/user/signup', { name: 'Sms', phone, password: 'code-par-sms', email: 's@m.tg' });
+      const [sms] = (await withHash.app.inject({ url: `/dev/sms/${phone}` })).json();
+      assert.equal(sms.text, `<#> Casavelo : votre code de confirmation est ${sms.code}. Il expire dans 10 minutes.\nFA+9qCX9VSu`);
+    } finally {
+      await withHash.close();
+    }
+    assert.throws(() => resolveSettings({ dataDir: 'data', smsAppHash: 'FA+9qCX9VS' }), /SMS_APP_HASH/);
   });
 });
