@@ -8,6 +8,9 @@ module.exports = {
   moduleNameMapper: {
     '^(.*/)?platform/secret_store$': '<rootDir>/src/platform/secret_store.web.ts',
     '^expo-file-system$': '<rootDir>/test/file_system_stand_in.ts',
+    // Importing the Firebase modules needs their native side; the stand-ins keep a phone's push state.
+    '^@react-native-firebase/app$': '<rootDir>/test/firebase_app_stand_in.ts',
+    '^@react-native-firebase/messaging$': '<rootDir>/test/firebase_messaging_stand_in.ts',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

@@ -1,35 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import type { PushMessage } from '../platform/push';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { ServiceNotification, VIEW_ALERT_BUTTON } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
 import { configureApp } from '../../test/app_config';
+import { configuredDevice, firebaseDevice } from '../../test/firebase_device';
 import { ScriptedServer } from '../../test/scripted_server';
 import { RootController } from './root_controller';
 
-// The push service stands in here: what it hands out and the listeners the shell leaves with it.
-const mockPush = {
-  token: undefined as string | undefined,
-  refreshListeners: new Set<(token: string) => void>(),
-  messageListeners: new Set<(message: PushMessage) => void>(),
-};
-jest.mock('../platform/push', () => ({
-  PushMessaging: {
-    requestPermission: async () => true,
-    getToken: async () => mockPush.token,
-    getInitialMessage: async () => undefined,
-    onTokenRefresh(listener: (token: string) => void) {
-      mockPush.refreshListeners.add(listener);
-      return () => mockPush.refreshListeners.delete(listener);
-    },
-    onMessage(listener: (message: PushMessage) => void) {
-      mockPush.messageListeners.add(listener);
-      return () => mockPush.messageListeners.delete(listener);
-    },
-    onMessageOpenedApp: () => () => undefined,
-    setForegroundNotificationPresentationOptions: () => undefined,
-  },
-}));
+// The phone's push adapter runs for real, over React Native Firebase's stand-in.
 
 let server: ScriptedServer;
 
@@ -48,15 +27,15 @@ beforeEach(async () => {
   server.answer('POST', 'user/device/token', { status: 200, body: { status: true, message: 'ok' } });
   await AsyncStorage.clear();
   await LocalStorage.init();
-  mockPush.token = 'device-1';
-  mockPush.refreshListeners.clear();
-  mockPush.messageListeners.clear();
+  firebaseDevice.reset({ ...configuredDevice, fcmToken: 'device-1' });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
+const refreshListeners = () => firebaseDevice.listenerCount('messaging_token_refresh');
+
 describe('device-token registration', () => {
-  test('registers the device token with the stored session, then each refreshed token with the session stored by then', async () => {
+  test('registers the FCM token with the stored session, then each refreshed token with the session stored by then', async () => {
     await LocalStorage.setToken('session-A');
     const stop = RootController.setUp();
     await waitFor(() => expect(registrations()).toHaveLength(1));
@@ -68,7 +47,7 @@ describe('device-token registration', () => {
     expect(Object.fromEntries(new URLSearchParams(first.body))).toEqual({ token: 'device-1' });
 
     await LocalStorage.setToken('session-B');
-    mockPush.refreshListeners.forEach((listener) => listener('device-2'));
+    firebaseDevice.refreshToken('device-2');
     await waitFor(() => expect(registrations()).toHaveLength(2));
     await flush();
     expect(registrations()).toHaveLength(2);
@@ -78,15 +57,18 @@ describe('device-token registration', () => {
 
     // A shell that is gone registers nothing more.
     stop();
-    expect(mockPush.refreshListeners.size).toBe(0);
+    expect(refreshListeners()).toBe(0);
   });
 
-  test('no device token: nothing is sent and no refresh is listened to', async () => {
-    mockPush.token = undefined;
+  test.each([
+    ['FCM gives no token', { ...configuredDevice, tokenFailure: new Error('SERVICE_NOT_AVAILABLE') }],
+    ['the build has no Firebase service files', undefined],
+  ])('%s: nothing is sent and no refresh is listened to', async (_case, settings) => {
+    firebaseDevice.reset(settings);
     RootController.setUp();
     await flush();
     expect(registrations()).toHaveLength(0);
-    expect(mockPush.refreshListeners.size).toBe(0);
+    expect(refreshListeners()).toBe(0);
   });
 
   test('a refused or unreachable registration is ignored', async () => {
@@ -102,23 +84,42 @@ describe('device-token registration', () => {
     stop();
     await waitFor(() => expect(registrations()).toHaveLength(1));
     await flush();
-    expect(mockPush.refreshListeners.size).toBe(0);
+    expect(refreshListeners()).toBe(0);
   });
 });
 
-describe('messages received in front', () => {
-  test.each<[string, PushMessage, string, string]>([
-    ['with a notification part', { notification: { title: 'Nouvelle offre', body: 'Un local vous attend' }, data: {} }, 'Nouvelle offre', 'Un local vous attend'],
-    ['without one', { data: { route: 'alerte' } }, '', ''],
-    ['with a title only', { notification: { title: 'Rappel' }, data: {} }, 'Rappel', ''],
-  ])('a message %s is shown with "Voir l\'alerte"', async (_case, message, title, body) => {
+describe('messages shown by the shell', () => {
+  const shown = (message: RemoteMessage, deliver: (message: RemoteMessage) => void) => {
     const show = jest.spyOn(ServiceNotification, 'showNotification').mockResolvedValue();
-    mockPush.token = undefined;
     const stop = RootController.setUp();
-    mockPush.messageListeners.forEach((listener) => listener(message));
-    expect(show).toHaveBeenCalledWith([VIEW_ALERT_BUTTON], body, title);
+    deliver(message);
     stop();
-    expect(mockPush.messageListeners.size).toBe(0);
+    return show;
+  };
+
+  test.each<[string, RemoteMessage, string, string]>([
+    ['with a notification part', { messageId: 'm1', notification: { title: 'Nouvelle offre', body: 'Un local vous attend' }, data: {} }, 'Nouvelle offre', 'Un local vous attend'],
+    ['without one', { messageId: 'm2', data: { route: 'alerte' } }, '', ''],
+    ['with a title only', { messageId: 'm3', notification: { title: 'Rappel' }, data: {} }, 'Rappel', ''],
+  ])('a message %s received in front is shown with "Voir l\'alerte"', (_case, message, title, body) => {
+    const show = shown(message, (received) => firebaseDevice.receiveInFront(received));
+    expect(show).toHaveBeenCalledWith([VIEW_ALERT_BUTTON], body, title);
+    expect(firebaseDevice.listenerCount('messaging_message_received')).toBe(0);
     expect(VIEW_ALERT_BUTTON).toMatchObject({ key: 'VIEW_ALERT', label: "Voir l'alerte" });
+  });
+
+  test('a message whose notification brought the app forward is shown too', () => {
+    const message: RemoteMessage = { messageId: 'm4', notification: { title: 'Réservation', body: 'Confirmée' }, data: {} };
+    const show = shown(message, (opened) => firebaseDevice.openNotification(opened));
+    expect(show).toHaveBeenCalledWith([VIEW_ALERT_BUTTON], 'Confirmée', 'Réservation');
+    expect(firebaseDevice.listenerCount('messaging_notification_opened')).toBe(0);
+  });
+
+  test('with no Firebase service files in the build, nothing is listened to and nothing is shown', () => {
+    firebaseDevice.reset();
+    const show = jest.spyOn(ServiceNotification, 'showNotification').mockResolvedValue();
+    RootController.setUp();
+    firebaseDevice.receiveInFront({ messageId: 'm5', notification: { title: 'T', body: 'B' }, data: {} });
+    expect(show).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,5 @@
 import * as Notifications from 'expo-notifications';
-
-/** Which parts of a push message the system shows while the app is in front. */
-export interface ForegroundPresentation {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-}
+import type { ForegroundPresentation } from './push_common';
 
 // Push messages stay silent in front unless asked: the app shows its own notification for them.
 let remotePresentation: ForegroundPresentation = { alert: false, badge: false, sound: false };

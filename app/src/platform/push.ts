@@ -1,105 +1,70 @@
-import { AppState } from 'react-native';
+import { Platform } from 'react-native';
+import { getApps } from '@react-native-firebase/app';
+import * as FirebaseMessaging from '@react-native-firebase/messaging';
+import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import type { FirebaseOptions } from '../firebase_options';
 import { Log } from '../utils/log';
-import { isPushNotification, NotificationPresentation, type ForegroundPresentation } from './notification_presentation';
+import { NotificationPresentation } from './notification_presentation';
+import type { PushMessage, PushMessagingAdapter } from './push_common';
 
-/** The notification part of a push message, when it has one. */
-export interface PushNotificationPart {
-  title?: string;
-  body?: string;
-}
+export type { PushMessage } from './push_common';
 
-/** One push message, as the push service delivered it. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: PushNotificationPart;
-  data: Record<string, unknown>;
-}
-
-export type PushMessageListener = (message: PushMessage) => void;
-export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
-
-const BACKGROUND_PUSH_TASK = 'casavelo-background-push';
-
-type JsonRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// FCM on iOS vends a token only once APNs has given the device its own, which can come a moment after launch.
+const APNS_TOKEN_WAIT_MS = 10_000;
+const APNS_TOKEN_POLL_MS = 500;
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-function notificationPart(value: unknown): PushNotificationPart | undefined {
-  if (!isRecord(value)) return undefined;
-  return { title: textOf(value.title), body: textOf(value.body) };
-}
-
-// APNs puts the visible part under "aps.alert": an object, or the body alone as text.
-function apsAlert(aps: unknown): PushNotificationPart | undefined {
-  if (!isRecord(aps)) return undefined;
-  if (typeof aps.alert === 'string') return { body: aps.alert };
-  return notificationPart(aps.alert);
-}
-
-function withoutKeys(record: unknown, keys: readonly string[]): JsonRecord {
-  if (!isRecord(record)) return {};
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
-}
-
-/** A push message out of a notification that the push service delivered (FCM on Android, APNs on iOS). */
-export function messageOfNotification(notification: Notifications.Notification): PushMessage {
-  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger;
-  if (trigger.remoteMessage !== undefined) {
-    const remote = trigger.remoteMessage;
-    return {
-      messageId: remote.messageId ?? undefined,
-      notification: notificationPart(remote.notification),
-      data: { ...remote.data },
-    };
-  }
-  const payload = trigger.payload ?? {};
-  return { messageId: notification.request.identifier, notification: apsAlert(payload.aps), data: withoutKeys(payload, ['aps']) };
-}
-
-/** A push message out of what the background task receives; taps on notifications are not messages. */
-export function messageOfTaskPayload(payload: unknown): PushMessage | undefined {
-  if (!isRecord(payload) || 'actionIdentifier' in payload) return undefined;
+function messageOf(remote: RemoteMessage): PushMessage {
+  const part = remote.notification;
   return {
-    messageId: textOf(payload.messageId),
-    notification: notificationPart(payload.notification) ?? apsAlert(payload.aps),
-    // "dataString" is the module's own copy of the data, not one of the message's fields.
-    data: withoutKeys(payload.data, ['dataString']),
+    messageId: textOf(remote.messageId),
+    notification: part ? { title: textOf(part.title), body: textOf(part.body) } : undefined,
+    data: { ...remote.data },
   };
 }
 
-const isOpenedPush = (response: Notifications.NotificationResponse): boolean =>
-  isPushNotification(response.notification) && response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+let offReported = false;
 
-let backgroundHandler: BackgroundPushHandler | undefined;
-
-// The task must be defined when the bundle loads: a message that wakes a stopped app runs it with no screen.
-TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-  if (error !== null && error !== undefined) {
-    Log.error('background push', error);
-    return;
+/**
+ * The default app's messaging. The native SDKs make the default app from the service files packaged
+ * in the build; a build made without them has none, and push is then off.
+ */
+function messaging(): Messaging | undefined {
+  if (getApps().length > 0) return FirebaseMessaging.getMessaging();
+  if (!offReported) {
+    offReported = true;
+    Log.debug('push messaging off: this build has no Firebase app (built without GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST)');
   }
-  // The module also runs the task for messages received in front, which the foreground listeners show.
-  if (AppState.currentState === 'active') return;
-  const message = messageOfTaskPayload(data);
-  if (message !== undefined) await backgroundHandler?.(message);
-});
+  return undefined;
+}
 
-/** Push messages on phones: Firebase Cloud Messaging (Android) and APNs (iOS) through expo-notifications. */
-export const PushMessaging = {
-  /** The native push client reads its project from the packaged Firebase files; the options only need to be there. */
-  initializeApp(options: FirebaseOptions): void {
-    if (!options.appId || !options.messagingSenderId || !options.projectId) {
-      Log.debug('push messaging: incomplete Firebase options in this build');
-    }
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function apnsTokenArrived(instance: Messaging): Promise<boolean> {
+  const deadline = Date.now() + APNS_TOKEN_WAIT_MS;
+  while ((await FirebaseMessaging.getAPNSToken(instance)) === null) {
+    if (Date.now() >= deadline) return false;
+    await pause(APNS_TOKEN_POLL_MS);
+  }
+  return true;
+}
+
+const nothing = () => undefined;
+
+// The library hands the launch message out once; both start-up and the root shell ask for it.
+let launchMessage: PushMessage | undefined;
+
+/** Push messages on phones: Firebase Cloud Messaging through React Native Firebase, on Android and iOS. */
+export const PushMessaging: PushMessagingAdapter = {
+  // The native default app is already set up from the service files; this only finds out whether there is one.
+  initializeApp(): void {
+    messaging();
   },
 
+  // React Native Firebase leaves the permission prompt to expo-notifications, which also asks Android 13+.
   async requestPermission(): Promise<boolean> {
+    if (messaging() === undefined) return false;
     const answer = await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: true,
@@ -113,53 +78,55 @@ export const PushMessaging = {
     return answer.granted;
   },
 
-  /** The device token, or nothing when the platform gives none (no push service, emulator without one). */
   async getToken(): Promise<string | undefined> {
+    const instance = messaging();
+    if (instance === undefined) return undefined;
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+      if (Platform.OS === 'ios' && !(await apnsTokenArrived(instance))) {
+        Log.debug('device token: APNs gave this device no token');
+        return undefined;
+      }
+      const token = await FirebaseMessaging.getToken(instance);
+      return token !== '' ? token : undefined;
     } catch (error) {
       Log.error('device token', error);
       return undefined;
     }
   },
 
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
-    });
-    return () => subscription.remove();
+  onTokenRefresh(listener) {
+    const instance = messaging();
+    return instance === undefined ? nothing : FirebaseMessaging.onTokenRefresh(instance, listener);
   },
 
-  /** The message whose notification the user opened to start the app, if any. */
-  async getInitialMessage(): Promise<PushMessage | undefined> {
-    const response = Notifications.getLastNotificationResponse();
-    return response !== null && isOpenedPush(response) ? messageOfNotification(response.notification) : undefined;
+  async getInitialMessage() {
+    const instance = messaging();
+    if (instance === undefined) return undefined;
+    launchMessage ??= await FirebaseMessaging.getInitialNotification(instance).then((remote) =>
+      remote === null ? undefined : messageOf(remote),
+    );
+    return launchMessage;
   },
 
-  /** Messages received while the app is in front. */
-  onMessage(listener: PushMessageListener): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isPushNotification(notification)) listener(messageOfNotification(notification));
-    });
-    return () => subscription.remove();
+  onMessage(listener) {
+    const instance = messaging();
+    return instance === undefined ? nothing : FirebaseMessaging.onMessage(instance, (remote) => listener(messageOf(remote)));
   },
 
-  /** Messages whose notification the user opened to bring the app forward. */
-  onMessageOpenedApp(listener: PushMessageListener): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isOpenedPush(response)) listener(messageOfNotification(response.notification));
-    });
-    return () => subscription.remove();
+  onMessageOpenedApp(listener) {
+    const instance = messaging();
+    return instance === undefined
+      ? nothing
+      : FirebaseMessaging.onNotificationOpenedApp(instance, (remote) => listener(messageOf(remote)));
   },
 
-  setForegroundNotificationPresentationOptions(presentation: ForegroundPresentation): void {
+  // iOS hands pushes shown in front to expo-notifications' handler, which the local notifications share.
+  setForegroundNotificationPresentationOptions(presentation) {
     NotificationPresentation.setPushPresentation(presentation);
   },
 
-  /** Runs `handler` for messages received while the app is in the background or stopped. */
-  async setBackgroundMessageHandler(handler: BackgroundPushHandler): Promise<void> {
-    backgroundHandler = handler;
-    await Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK);
+  setBackgroundMessageHandler(handler) {
+    const instance = messaging();
+    if (instance !== undefined) FirebaseMessaging.setBackgroundMessageHandler(instance, (remote) => handler(messageOf(remote)));
   },
 };

@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FirebaseOptions } from '../firebase_options';
 import { AppConfig } from '../utils/config';
 import { Log } from '../utils/log';
-import type { ForegroundPresentation } from './notification_presentation';
-import type {
-  BackgroundPushHandler,
-  PushMessage,
-  PushMessageListener,
-  PushMessaging as PhonePushMessaging,
-} from './push';
+import type { PushMessage, PushMessageListener, PushMessagingAdapter } from './push_common';
+
+export type { PushMessage } from './push_common';
 
 // The browser has no push-service token of its own: the page makes one and keeps it.
 const DEVICE_TOKEN_KEY = 'webDevicePushToken';
@@ -98,8 +93,8 @@ function closeStreamWhenUnused(): void {
 }
 
 /** Push messages in the browser: the stand-in push service's event stream for this page's device token. */
-export const PushMessaging: typeof PhonePushMessaging = {
-  initializeApp(_options: FirebaseOptions): void {},
+export const PushMessaging: PushMessagingAdapter = {
+  initializeApp(): void {},
 
   // The in-app banner needs no permission from the browser.
   async requestPermission(): Promise<boolean> {
@@ -116,7 +111,7 @@ export const PushMessaging: typeof PhonePushMessaging = {
   },
 
   // The page's own token never changes.
-  onTokenRefresh(_listener: (token: string) => void): () => void {
+  onTokenRefresh() {
     return () => undefined;
   },
 
@@ -125,7 +120,7 @@ export const PushMessaging: typeof PhonePushMessaging = {
     return undefined;
   },
 
-  onMessage(listener: PushMessageListener): () => void {
+  onMessage(listener) {
     foregroundListeners.add(listener);
     void openStream();
     return () => {
@@ -135,12 +130,12 @@ export const PushMessaging: typeof PhonePushMessaging = {
   },
 
   // Messages only reach the page while it is open; there is no system notification to open.
-  onMessageOpenedApp(_listener: PushMessageListener): () => void {
+  onMessageOpenedApp() {
     return () => undefined;
   },
 
-  setForegroundNotificationPresentationOptions(_presentation: ForegroundPresentation): void {},
+  setForegroundNotificationPresentationOptions(): void {},
 
   // A page has no background context to run a handler in.
-  async setBackgroundMessageHandler(_handler: BackgroundPushHandler): Promise<void> {},
+  setBackgroundMessageHandler(): void {},
 };

@@ -1,13 +1,14 @@
-import type * as Notifications from 'expo-notifications';
-import { messageOfNotification, messageOfTaskPayload, type PushMessage } from '../platform/push';
+import { configuredDevice, firebaseDevice } from '../../test/firebase_device';
+import type { PushMessage } from '../platform/push';
 import { messageOfStreamEvent } from '../platform/push.web';
 import { firebaseMessagingBackGround } from './background_push';
 import { ServiceNotification, VIEW_ALERT_BUTTON } from './firebase_notification';
 
-afterEach(() => jest.restoreAllMocks());
+// The bundle's entry, without the app it would start.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../main', () => ({ main: () => () => null }));
 
-const pushed = (trigger: Record<string, unknown>): Notifications.Notification =>
-  ({ date: 0, request: { identifier: 'n-1', content: {}, trigger: { type: 'push', ...trigger } } }) as unknown as Notifications.Notification;
+afterEach(() => jest.restoreAllMocks());
 
 describe('the background handler', () => {
   test.each<[string, PushMessage, string, string]>([
@@ -19,44 +20,33 @@ describe('the background handler', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith([VIEW_ALERT_BUTTON], body, title);
   });
+
+  test('is registered as the bundle loads: a message that wakes a stopped app is shown with no screen', async () => {
+    // A new process on the same phone: the Firebase stand-ins keep the device, the app's modules start afresh.
+    firebaseDevice.reset(configuredDevice);
+    let show: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      const notifications = jest.requireActual<typeof import('./firebase_notification')>('./firebase_notification');
+      show = jest.spyOn(notifications.ServiceNotification, 'showNotification').mockResolvedValue();
+      jest.requireActual('../../index');
+    });
+    const warn = jest.spyOn(console, 'warn');
+    await firebaseDevice.receiveInBackground({ messageId: 'm1', notification: { title: 'Réservation', body: 'Votre visite est confirmée' }, data: {} });
+    expect(warn).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith([VIEW_ALERT_BUTTON], 'Votre visite est confirmée', 'Réservation');
+  });
 });
 
-// Each platform delivers messages in its own shape; all of them come out as the same message.
-describe('reading push messages', () => {
+describe('reading the browser push stream', () => {
   test.each<[string, PushMessage | undefined, PushMessage | undefined]>([
     [
-      'Android background task, notification message',
-      messageOfTaskPayload({ messageId: 'm1', notification: { title: 'T', body: 'B', icon: null }, data: { route: 'alerte', dataString: null } }),
-      { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { route: 'alerte' } },
-    ],
-    [
-      'Android background task, data only',
-      messageOfTaskPayload({ messageId: 'm2', notification: null, data: { route: 'canal' } }),
-      { messageId: 'm2', notification: undefined, data: { route: 'canal' } },
-    ],
-    [
-      'iOS background task',
-      messageOfTaskPayload({ aps: { alert: { title: 'T', body: 'B' } }, data: {} }),
-      { messageId: undefined, notification: { title: 'T', body: 'B' }, data: {} },
-    ],
-    ['a tap handed to the background task', messageOfTaskPayload({ actionIdentifier: 'VIEW_ALERT', notification: {} }), undefined],
-    [
-      'Android, in front',
-      messageOfNotification(pushed({ remoteMessage: { messageId: 'm3', notification: null, data: { k: 'v' } } })),
-      { messageId: 'm3', notification: undefined, data: { k: 'v' } },
-    ],
-    [
-      'iOS, in front',
-      messageOfNotification(pushed({ payload: { aps: { alert: 'Corps seul' }, route: 'alerte' } })),
-      { messageId: 'n-1', notification: { body: 'Corps seul' }, data: { route: 'alerte' } },
-    ],
-    [
-      'browser stream',
+      'a message',
       messageOfStreamEvent('{"messageId":"m4","notification":{"title":"T","body":"B"},"data":{"route":"alerte"}}'),
       { messageId: 'm4', notification: { title: 'T', body: 'B' }, data: { route: 'alerte' } },
     ],
-    ['browser stream, no notification part', messageOfStreamEvent('{"messageId":"m5","data":{}}'), { messageId: 'm5', notification: undefined, data: {} }],
-    ['browser stream, not JSON', messageOfStreamEvent('ping'), undefined],
+    ['no notification part', messageOfStreamEvent('{"messageId":"m5","data":{}}'), { messageId: 'm5', notification: undefined, data: {} }],
+    ['not JSON', messageOfStreamEvent('ping'), undefined],
   ])('%s', (_case, read, expected) => {
     expect(read).toEqual(expected);
   });

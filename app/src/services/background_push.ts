@@ -13,6 +13,6 @@ export async function firebaseMessagingBackGround(message: PushMessage): Promise
 }
 
 /** Registers the background handler; called when the bundle loads, so a message that starts the app finds it. */
-export function registerBackgroundPushHandler(): Promise<void> {
-  return PushMessaging.setBackgroundMessageHandler(firebaseMessagingBackGround);
+export function registerBackgroundPushHandler(): void {
+  PushMessaging.setBackgroundMessageHandler(firebaseMessagingBackGround);
 }

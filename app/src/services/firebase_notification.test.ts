@@ -3,6 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { NotificationController } from '../controllers/notification_controller';
 import { ServiceNotification, VIEW_ALERT_BUTTON } from './firebase_notification';
 
+// The app's navigation loads the phone's push adapter, whose Firebase modules need their native side.
+
 // The system's notification service: what the app asks of it, and the responses it reports back.
 jest.mock('expo-notifications', () => {
   const actual = jest.requireActual('expo-notifications');
