@@ -1,7 +1,7 @@
-// `npm test`: type-check, lint, the app's Jest suites, the stand-in backend's tests and the browser tests,
-// closing with one line that totals every runner.
+// `npm test`: type-check, lint, the phone projects and bundles, the app's Jest suites, the stand-in backend's tests
+// and the browser tests, closing with one line that totals every runner.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find_chromium.mjs';
@@ -33,6 +33,16 @@ function readJson(path) {
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']);
 check('type-check (server)', 'npm', ['run', 'typecheck', '-w', 'server']);
 check('lint', 'npx', ['eslint', '.'], { cwd: appDir });
+check('native project rules', 'node', ['--test', 'scripts/native_project_rules.test.mjs']);
+check('native projects (expo prebuild)', 'node', ['scripts/native_projects.mjs']);
+{
+  const output = join(work, 'phone-export');
+  check('phone bundles (expo export)', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', output], {
+    cwd: appDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  rmSync(output, { recursive: true, force: true });
+}
 
 {
   const output = join(work, 'jest.json');
