@@ -7,8 +7,9 @@ export interface LatLng {
 
 export interface MapCamera {
   readonly target: LatLng;
+  /** Google's zoom level; every platform shows the area Google's map shows at it. */
   readonly zoom: number;
-  /** Degrees; maps drawn flat ignore it. */
+  /** Degrees; only Android's map reads them: Apple Maps is placed by region, and the browser's map is flat. */
   readonly bearing?: number;
   readonly tilt?: number;
 }
@@ -50,6 +51,8 @@ export interface MapViewProps {
   onCameraIdle?: () => void;
   /** What assistive technology calls the map. */
   accessibilityLabel: string;
+  /** The place in words, shown where no map can be drawn (Android without a maps key); none when not known yet. */
+  address: string | undefined;
   style?: StyleProp<ViewStyle>;
 }
 

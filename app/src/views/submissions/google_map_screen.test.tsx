@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { configureApp } from '../../../test/app_config';
-import { cameraMoves } from '../../../test/maps_stand_in';
+import { cameraMoves, shownAtFirst, shownCamera } from '../../../test/maps_stand_in';
 import { MapsWebServices, type HeldRequest } from '../../../test/maps_web_services';
 import { mountNavigator } from '../../../test/screen_harness';
 import type { LatLng } from '../../platform/map_view_common';
@@ -97,7 +97,7 @@ const pause = (ms = SUGGESTIONS_DEBOUNCE_MS) => act(async () => jest.advanceTime
 describe('opened with the form\'s position', () => {
   test('the camera goes there with the marker; once it rests, the sheet shows the address and "Valider" hands back the triple', async () => {
     const { result } = await openPicker(tokoin);
-    expect(cameraMoves).toEqual([{ center: tokoin, zoom: 15, heading: 0, pitch: 0 }]);
+    expect(cameraMoves.map(shownCamera)).toEqual([{ center: tokoin, zoom: 15 }]);
     expect(markers()).toEqual(['markerid6.15,1.22']);
     expect(screen.queryByText('Valider')).toBeNull();
 
@@ -267,7 +267,7 @@ describe('suggestions', () => {
     expect(screen.getByPlaceholderText('Rechercher').props.value).toBe('Cadjèhoun, Cotonou, Bénin');
     const forward = await answer(2, 200, geocoded(geocodeResult('Cadjèhoun, Cotonou, Bénin', cadjehoun, '02101')));
     expect(forward.url.searchParams.get('address')).toBe('Cadjèhoun, Cotonou, Bénin');
-    expect(cameraMoves.at(-1)).toEqual({ center: cadjehoun, zoom: 15, heading: 0, pitch: 0 });
+    expect(shownCamera(cameraMoves.at(-1)!)).toEqual({ center: cadjehoun, zoom: 15 });
     expect(markers()).toEqual(['markerid6.357,2.388']);
 
     await moveMap(cadjehoun);
@@ -312,7 +312,7 @@ describe('opened without a position', () => {
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: { ...tokoin }, timestamp: 0 } as Location.LocationObject);
     await openPicker();
     await screen.findByTestId('map-marker');
-    expect(cameraMoves).toEqual([{ center: tokoin, zoom: 15, heading: 0, pitch: 0 }]);
+    expect(cameraMoves.map(shownCamera)).toEqual([{ center: tokoin, zoom: 15 }]);
   });
 
   test.each([
@@ -327,7 +327,7 @@ describe('opened without a position', () => {
     const position = jest.mocked(Location.getCurrentPositionAsync);
     await openPicker();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
-    expect(mapView().props.initialCamera.center).toEqual({ latitude: 0, longitude: 0 });
+    expect(shownAtFirst().center).toEqual({ latitude: 0, longitude: 0 });
     expect(cameraMoves).toEqual([]);
     expect(markers()).toEqual([]);
     expect(position).not.toHaveBeenCalled();

@@ -38,6 +38,7 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
         onCameraMove={picker.onCameraMove}
         onCameraIdle={picker.onCameraIdle}
         accessibilityLabel="Carte : déplacez-la pour placer le repère sur la propriété"
+        address={picker.address}
       />
       <View style={[styles.search, { top: insets.top + 8 }]} pointerEvents="box-none">
         <SearchField text={picker.query} onChangeText={(text) => picker.search(text)} />

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
-import { cameraMoves } from '../../../../test/maps_stand_in';
+import { Platform, Share } from 'react-native';
+import { cameraMoves, shownCamera } from '../../../../test/maps_stand_in';
 import { openRoute } from '../../../../test/screen_harness';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import { Booking } from '../../../models/booking_model';
@@ -90,9 +90,28 @@ test('six photos: four thumbnails and +2; the owner reads Kossi; the map moves t
   expect(screen.getByText('Salons')).toBeOnTheScreen();
   expect(screen.getByText('Chambre')).toBeOnTheScreen();
   expect(screen.getByText('-')).toBeOnTheScreen();
-  expect(cameraMoves).toEqual([{ center: { latitude: 6.15, longitude: 1.22 }, zoom: 15, heading: 0, pitch: 0 }]);
+  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.15, longitude: 1.22 }, zoom: 15 }]);
   const [marker] = screen.getAllByTestId('map-marker');
   expect(marker.props).toMatchObject({ identifier: 'markerid6.15,1.22', pinColor: 'hsl(300, 100%, 50%)', anchor: { x: 0.5, y: 1 } });
+});
+
+test('on Android without a maps key: the address and "Carte indisponible" in the map\'s place, which still opens the map link', async () => {
+  const os = Platform.OS;
+  Platform.OS = 'android';
+  try {
+    configureApp({ GOOGLE_MAPS_KEY: undefined });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openRoute(PropertyBookedDetail, booking(listing()));
+    const link = await screen.findByRole('link', { name: 'Ouvrir la position du local dans la carte' });
+    expect(within(link).getByText('Tokoin, Lomé')).toBeOnTheScreen();
+    expect(within(link).getByText('Carte indisponible')).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-view')).not.toBeOnTheScreen();
+    await fireEvent.press(link);
+    expect(opened).toHaveBeenCalledWith(mapLink({ latitude: 6.15, longitude: 1.22 }));
+  } finally {
+    Platform.OS = os;
+  }
 });
 
 test('the share button hands the listing\'s category, address and rent to the share sheet', async () => {
@@ -125,8 +144,9 @@ test('the bottom bar: a progress bar until the first tick, then the confirm butt
 test('without a messaging app the SMS icon says it cannot send; the dialler gets its link', async () => {
   const toast = jest.spyOn(Toast, 'show');
   const opened: string[] = [];
-  jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => url.startsWith('tel:'));
+  // As React Native on Android, opening fails when no app takes the link.
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    if (!url.startsWith('tel:')) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
     opened.push(url);
     return true;
   });
@@ -139,14 +159,13 @@ test('without a messaging app the SMS icon says it cannot send; the dialler gets
 
 test('a listing without coordinates: the map stands on the city its address names, unmarked, and the link searches the address', async () => {
   const opened: string[] = [];
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
     opened.push(url);
     return true;
   });
   await openRoute(PropertyBookedDetail, booking(listing({ latitude: null, longitude: null, adress: 'Haie Vive, Cotonou' })));
   expect(await screen.findByText('Kossi')).toBeOnTheScreen();
-  expect(cameraMoves).toEqual([{ center: { latitude: 6.3654, longitude: 2.4183 }, zoom: 15, heading: 0, pitch: 0 }]);
+  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.3654, longitude: 2.4183 }, zoom: 15 }]);
   expect(screen.queryByTestId('map-marker')).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('link', { name: 'Ouvrir la position du local dans la carte' }));
   expect(opened).toEqual(['https://maps.example/maps?q=Haie%20Vive%2C%20Cotonou']);
@@ -155,7 +174,7 @@ test('a listing without coordinates: the map stands on the city its address name
 test('an address naming no known city: the map stands on Lomé; a booking without anything shows dashes and no crash', async () => {
   await openRoute(PropertyBookedDetail, booking(listing({ latitude: null, longitude: null, adress: 'Kara' })));
   expect(await screen.findByText('Kossi')).toBeOnTheScreen();
-  expect(cameraMoves).toEqual([{ center: { latitude: 6.1375, longitude: 1.2123 }, zoom: 15, heading: 0, pitch: 0 }]);
+  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.1375, longitude: 1.2123 }, zoom: 15 }]);
 
   await openRoute(PropertyBookedDetail, new Booking({ id: 'b2' }));
   expect(await screen.findByText('Propriete')).toBeOnTheScreen();

@@ -211,6 +211,7 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
                     toolbar
                     onMapCreated={onMapCreated}
                     accessibilityLabel={`Carte : ${property.address ?? 'position du local'}`}
+                    address={property.address}
                     style={styles.fill}
                   />
                 </View>
