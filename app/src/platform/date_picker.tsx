@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../utils/theme';
 import { startOfDay, type DatePickerBoxProps } from './date_picker_common';
 
@@ -9,6 +10,8 @@ export type { DatePickerBoxProps } from './date_picker_common';
 /** A box that opens the system date picker: Android's calendar dialog, or a calendar sheet on iOS. */
 export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }: DatePickerBoxProps) {
   const [openOnIos, setOpenOnIos] = useState(false);
+  // The calendar sheet reaches the screen's bottom: its "Annuler" stays above the home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const initial = value ?? lastDate;
   const onChange = (event: DateTimePickerEvent, date?: Date) => {
     setOpenOnIos(false);
@@ -29,7 +32,7 @@ export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibil
       {openOnIos && (
         <Modal transparent animationType="fade" onRequestClose={() => setOpenOnIos(false)}>
           <Pressable style={styles.barrier} onPress={() => setOpenOnIos(false)} accessibilityLabel="Fermer" />
-          <View style={styles.sheet}>
+          <View testID="date-picker-sheet" style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]}>
             <DateTimePicker
               value={initial}
               mode="date"
@@ -49,9 +52,11 @@ export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibil
   );
 }
 
+const SHEET_PADDING = 16;
+
 const styles = StyleSheet.create({
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
-  sheet: { marginTop: 'auto', backgroundColor: AppColors.white, padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { marginTop: 'auto', backgroundColor: AppColors.white, padding: SHEET_PADDING, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   cancel: { alignSelf: 'flex-end', padding: 12 },
   cancelText: { color: AppColors.brand, fontSize: 16 },
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { KeyboardAwareSheet } from './keyboard_aware_form';
 import { ModalBarrier, SurfaceAreaContext, useEntrance } from './modal_frame';
 import type { ScreenContext } from './screen_context';
 import { surfaceStack } from './surface_stack';
@@ -111,26 +112,28 @@ function ModalBottomSheet({ child, label, close }: { child: ReactNode; label: st
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [bounds.min + bottomInset, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+    <View style={styles.area} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
         <ModalBarrier onDismiss={close} />
       </Animated.View>
-      <Animated.View
-        testID="modal-bottom-sheet"
-        {...pan.panHandlers}
-        style={[styles.sheet, noTextSelection, { paddingBottom: bottomInset, transform: [{ translateY }] }]}
-      >
-        <Animated.View style={{ height }}>
-          <ScrollView
-            scrollEnabled={expanded}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.content}>{child}</View>
-          </ScrollView>
+      <KeyboardAwareSheet>
+        <Animated.View
+          testID="modal-bottom-sheet"
+          {...pan.panHandlers}
+          style={[styles.sheet, noTextSelection, { paddingBottom: bottomInset, transform: [{ translateY }] }]}
+        >
+          <Animated.View style={{ height }}>
+            <ScrollView
+              scrollEnabled={expanded}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.content}>{child}</View>
+            </ScrollView>
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
+      </KeyboardAwareSheet>
     </View>
   );
 }
@@ -158,6 +161,8 @@ export function closeModalBottomSheet(): void {
 const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  // The sheet lies at the bottom of the area, in its flow, so that it rises with the keyboard.
+  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: AppColors.white },
   content: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../utils/icon';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { PendingCode } from '../../platform/pending_code';
 import { listenForSmsCode } from '../../platform/sms_code';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -34,7 +34,7 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
   return (
     <View style={styles.screen}>
       <CustomAppBar title="" centerTitle={false} hasBackButton />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <KeyboardAwareForm style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <WelcomeHeader logoSize={100} />
           <Text role="heading" aria-level={1} style={[theme.textTheme.bodyLarge, styles.prompt]}>
@@ -63,7 +63,7 @@ export function Otp({ argument }: ScreenProps<'/otp'>) {
             style={styles.resend}
           />
         </ScrollView>
-      </SafeAreaView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { CustomButton } from '../../utils/widgets';
 import { PLACEHOLDER_TEXT } from './auth_layout';
@@ -20,7 +20,7 @@ export function RecoveryLayout({ bar, heading, centredHeading = false, onConnect
   return (
     <View style={styles.screen}>
       {bar}
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <KeyboardAwareForm style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text
             role="heading"
@@ -33,7 +33,7 @@ export function RecoveryLayout({ bar, heading, centredHeading = false, onConnect
           {children}
           <CustomButton title="Connexion" onPressed={onConnect} />
         </ScrollView>
-      </SafeAreaView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
 import { CustomTextField, LabelRow, TextInputType, useCustomForm } from '../../utils/custom_text_field';
 import { FocusChain } from '../../utils/focus_chain';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
@@ -31,7 +31,7 @@ export function SignIn(_props: ScreenProps<'/signin'>) {
   const connect = form.handleSubmit(({ password }) => AuthController.signIn(context, phone.phoneNumber ?? '', password));
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <KeyboardAwareForm style={styles.screen} withTopEdge>
       <WelcomeHeader logoSize={70} />
       <FormPanel>
         <FocusChain onSubmit={() => void connect()}>
@@ -65,7 +65,7 @@ export function SignIn(_props: ScreenProps<'/signin'>) {
           <Text style={[boldText(theme.textTheme.titleSmall), styles.red]}>Inscrivez-vous</Text>
         </Pressable>
       </FormPanel>
-    </SafeAreaView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../utils/icon';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
 import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';
 import { FocusChain } from '../../utils/focus_chain';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import { PhoneNumberField, usePhoneEntry } from '../../utils/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
@@ -43,7 +43,7 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
   });
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <KeyboardAwareForm style={styles.screen} withTopEdge>
       <WelcomeHeader logoSize={70} />
       <FormPanel>
         <Text role="heading" aria-level={1} style={[boldText(theme.textTheme.titleMedium), styles.title]}>
@@ -76,7 +76,7 @@ export function SignUp(_props: ScreenProps<'/signup'>) {
           <ConfirmButton onPressed={() => void confirm()} logoSize={25} />
         </View>
       </FormPanel>
-    </SafeAreaView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PropertyCard } from '../../components/property_card';
 import { useAppProvider } from '../../providers/app_state';
 import { CustomAppBar } from '../../utils/custom_app_bar';
@@ -11,11 +12,13 @@ export interface AllPropertiesArgument {
 }
 
 const WIDE_CARD_HEIGHT = 124;
+const LIST_PADDING = 10;
 
 /** "Voir tout ": every listing of one home section, as narrowed by the chosen category, in one vertical list. */
 export function AllProperties({ argument }: ScreenProps<'/all_properties'>) {
   const provider = useAppProvider();
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const section = argument?.section ?? From.homeaddedrecently;
   const properties = section === From.homerecommanded ? provider.propertiesRecommanded : provider.propertiesAddedRecently;
   return (
@@ -26,7 +29,9 @@ export function AllProperties({ argument }: ScreenProps<'/all_properties'>) {
         keyExtractor={(property, index) => property.id ?? String(index)}
         renderItem={({ item }) => <PropertyCard property={item} from={From.search} />}
         getItemLayout={(_data, index) => ({ length: WIDE_CARD_HEIGHT, offset: WIDE_CARD_HEIGHT * index, index })}
-        contentContainerStyle={styles.list}
+        testID="all-properties"
+        // The last card scrolls up above the navigation bar the list is drawn under.
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + insets.bottom }]}
         ListEmptyComponent={<Text style={[boldText(theme.textTheme.bodyLarge), styles.empty]}>Aucun resutat </Text>}
       />
     </View>
@@ -35,6 +40,6 @@ export function AllProperties({ argument }: ScreenProps<'/all_properties'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingHorizontal: 13, paddingVertical: 10 },
+  list: { paddingHorizontal: 13, paddingVertical: LIST_PADDING },
   empty: { textAlign: 'center', marginTop: 40 },
 });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAccountProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import { FocusChain } from '../../utils/focus_chain';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -41,7 +41,7 @@ export function Deposit(_props: ScreenProps<'deposit'>) {
   return (
     <View style={styles.fill}>
       <CustomAppBar title="Recharger le compte" centerTitle={false} hasBackButton />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <KeyboardAwareForm style={styles.fill}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={theme.textTheme.titleSmall}>Veuillez renseigner vos informations pour recharger le compte</Text>
           <FocusChain>
@@ -56,7 +56,7 @@ export function Deposit(_props: ScreenProps<'deposit'>) {
           </FocusChain>
           <CustomButton title="Recharger" onPressed={() => void recharge()} style={styles.button} />
         </ScrollView>
-      </SafeAreaView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAccountProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import type { ScreenProps } from '../../utils/routes';
@@ -6,10 +7,14 @@ import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomAppBar } from '../../utils/widgets';
 import { EmbeddedPage } from './embedded_page';
 
+const VALIDATE_BOTTOM = 16;
+
 /** The checkout page of a wallet recharge; leaving by "Valider" or the bar's back button reloads the balance. */
 export function FedaPay({ argument }: ScreenProps<'/fedapay'>) {
   const theme = useAppTheme();
   const account = useAccountProvider();
+  // The page is drawn under the navigation bar; "Valider" stays above it.
+  const insets = useSafeAreaInsets();
   const end = () => {
     AppConstants.appNavigatorKey.pop();
     void account.getAmount();
@@ -25,7 +30,12 @@ export function FedaPay({ argument }: ScreenProps<'/fedapay'>) {
       ) : (
         <>
           <EmbeddedPage url={argument} title="Paiement" />
-          <Pressable accessibilityRole="button" accessibilityLabel="Valider" onPress={end} style={({ pressed }) => [styles.validate, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Valider"
+            onPress={end}
+            style={({ pressed }) => [styles.validate, { bottom: VALIDATE_BOTTOM + insets.bottom }, pressed && styles.pressed]}
+          >
             <Text style={theme.textTheme.bodyLarge}>Valider</Text>
           </Pressable>
         </>
@@ -41,7 +51,6 @@ const styles = StyleSheet.create({
   validate: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
     backgroundColor: AppColors.lightGrey,
     borderRadius: 10,
     paddingHorizontal: 20,

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 import { useEntrance } from '../../utils/modal_frame';
 import type { ScreenContext } from '../../utils/screen_context';
@@ -16,6 +18,8 @@ interface PhotoPreviewProps {
 
 function PhotoPreview({ photo, close, onDelete }: PhotoPreviewProps) {
   const grow = useEntrance(ENTRANCE_MS, Easing.bounce);
+  // The preview is drawn under the navigation bar too.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.dialog, { transform: [{ scale: grow }] }]}
@@ -35,7 +39,7 @@ function PhotoPreview({ photo, close, onDelete }: PhotoPreviewProps) {
           close();
           onDelete();
         }}
-        style={styles.delete}
+        style={[styles.delete, { bottom: DELETE_BOTTOM + bottomInset }]}
       >
         <Icon name="delete" size={30} color={AppColors.white} />
       </Pressable>
@@ -53,6 +57,7 @@ export function showPhotoPreview(context: ScreenContext, photo: string, onDelete
 }
 
 const DELETE_SIZE = 50;
+const DELETE_BOTTOM = 20;
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.lightGrey, justifyContent: 'center' },
@@ -60,7 +65,6 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 20, right: 20, padding: 4 },
   delete: {
     position: 'absolute',
-    bottom: 20,
     alignSelf: 'center',
     width: DELETE_SIZE,
     height: DELETE_SIZE,
