@@ -10,8 +10,8 @@ const PHOTO = readFileSync(path.join(__dirname, 'fixtures', 'photo.jpg'));
  * real JPEG unless the test gives the bytes. `removedPhoto` is one the system cleared from its cache
  * after the pick; `remove` deletes them all.
  */
-export function pickedPhotos(): { photo(name: string, content?: string): string; removedPhoto(name: string): string; remove(): void } {
-  const folder = mkdtempSync(path.join(tmpdir(), 'casavelo-picked-'));
+export function pickedPhotos(folderName = 'picked'): { photo(name: string, content?: string): string; removedPhoto(name: string): string; remove(): void } {
+  const folder = mkdtempSync(path.join(tmpdir(), `casavelo-${folderName}-`));
   return {
     photo(name, content) {
       const file = path.join(folder, name);

@@ -155,3 +155,13 @@ test('the data saver is off on a fresh installation, and once on it survives a l
   expect(LocalStorage.getDataSaver()).toBe(true);
   expect(dataSaver.value).toBe(true);
 });
+
+test('the form whose photo picker is open survives a restart, and a logout forgets it', async () => {
+  const first = await startProcess();
+  await signIn(first);
+  await first.LocalStorage.setPhotoForm('becomeOwner');
+  const second = await startProcess();
+  expect(second.LocalStorage.getPhotoForm()).toBe('becomeOwner');
+  await second.LocalStorage.clearSession();
+  expect((await startProcess()).LocalStorage.getPhotoForm()).toBeUndefined();
+});

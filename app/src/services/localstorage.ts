@@ -4,6 +4,9 @@ import { SecretStore } from '../platform/secret_store';
 import { Log } from '../utils/log';
 import { dataSaver, isLogged, userInApp } from './session_state';
 
+/** The forms that pick photos. */
+export type PhotoForm = 'becomeOwner' | 'submission';
+
 /** What each key of the session store holds. */
 interface StoredValues {
   tokenKey: string;
@@ -17,6 +20,8 @@ interface StoredValues {
   onboardingKey: boolean;
   searchKey: string[];
   dataSaverKey: boolean;
+  /** The form whose photo picker is open, so that a pick outliving the app goes back to it. */
+  photoFormKey: PhotoForm;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -28,6 +33,7 @@ type PlainKey = Exclude<StorageKey, typeof TOKEN_KEY>;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+const isPhotoForm = (value: unknown): value is PhotoForm => value === 'becomeOwner' || value === 'submission';
 
 const plainKeys: { [K in PlainKey]: (value: unknown) => value is StoredValues[K] } = {
   loggedKey: isBoolean,
@@ -40,12 +46,16 @@ const plainKeys: { [K in PlainKey]: (value: unknown) => value is StoredValues[K]
   onboardingKey: isBoolean,
   searchKey: isTextList,
   dataSaverKey: isBoolean,
+  photoFormKey: isPhotoForm,
 };
 
 const isPlainKey = (key: string): key is PlainKey => Object.hasOwn(plainKeys, key);
 
-/** What a user's logout forgets; the user id, the onboarding flag, the search history and the settings stay. */
-const SESSION_KEYS: readonly StorageKey[] = ['userNameKey', 'emailKey', 'phoneKey', 'coverKey', 'tokenKey', 'rolesKey'];
+/**
+ * What a user's logout forgets; the user id, the onboarding flag, the search history and the settings stay.
+ * The picking form goes too: an identity-card photo left pending is not handed to the next account.
+ */
+const SESSION_KEYS: readonly StorageKey[] = ['userNameKey', 'emailKey', 'phoneKey', 'coverKey', 'tokenKey', 'rolesKey', 'photoFormKey'];
 
 type Memory = Partial<StoredValues>;
 
@@ -216,5 +226,14 @@ export class LocalStorage {
   static async setDataSaver(on: boolean): Promise<void> {
     dataSaver.value = on;
     await write('dataSaverKey', on);
+  }
+
+  /** The form whose photo picker is open, if any. */
+  static getPhotoForm(): PhotoForm | undefined {
+    return opened().photoFormKey;
+  }
+
+  static setPhotoForm(form: PhotoForm | undefined): Promise<void> {
+    return form === undefined ? LocalStorage.removeData('photoFormKey') : write('photoFormKey', form);
   }
 }

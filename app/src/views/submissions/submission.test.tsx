@@ -1,26 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsReceived, scriptedBackendForSuite, withFakeTimers } from '../../../test/api_test_setup';
-import { cameraMoves } from '../../../test/maps_stand_in';
+import { cameraMoves, shownAtFirst, shownCamera } from '../../../test/maps_stand_in';
 import { multipartParts } from '../../../test/multipart';
+import { pickedPhotos } from '../../../test/picked_files';
 import { newHolders, openRouteWithState } from '../../../test/screen_with_state';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { closeSurfaces, openSurfaces } from '../../../test/surfaces';
 import { PropertyCategory } from '../../models/property_model';
-import type { PhotoPick } from '../../platform/image_picker';
+import { pendingPhotos, pickPhotos, type PhotoPick, type PickedPhotos } from '../../platform/image_picker';
 import type { AppHolders } from '../../providers/app_state';
+import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { PHOTO_UNREADABLE } from '../account/items/become_owner/become_owner_controller';
 import type { PickedLocation } from './picked_location';
 import { Submission } from './submission';
 
-// In Node, as in a browser, a picked file is an address that fetch can read.
-jest.mock('../../platform/upload_file', () => jest.requireActual('../../platform/upload_file.web'));
 jest.mock('react-native-maps', () => jest.requireActual('../../../test/maps_stand_in'));
 
 // The system picker stands outside the app: the user's choice is scripted here.
 const mockPicks: PhotoPick[] = [];
+// What Android kept of a pick during which it closed the app.
+let mockPending: PickedPhotos | undefined;
 jest.mock('../../platform/image_picker', () => ({
   pickPhotos: jest.fn(async () => mockPicks.shift() ?? { status: 'cancelled' }),
+  pendingPhotos: jest.fn(async () => mockPending),
 }));
 const mockShrunk: string[] = [];
 let mockShrink: (uri: string) => Promise<string>;
@@ -37,11 +40,10 @@ const CATEGORIES = [new PropertyCategory({ id: 'c1', name: 'Villa' }), new Prope
 const TOKOIN: PickedLocation = [[{ id: 'markerid6.15,1.22', position: { latitude: 6.15, longitude: 1.22 }, hue: 0 }], 'Tokoin, Lomé, 01101', { latitude: 6.15, longitude: 1.22 }];
 const LOME: PickedLocation = [[{ id: 'markerid6.13,1.22', position: { latitude: 6.13, longitude: 1.22 }, hue: 0 }], 'Bè, Lomé, ', { latitude: 6.13, longitude: 1.22 }];
 
-/** A picked photo's address; its shrunk copy is served by the backend for the upload to read. */
-function photo(name: string): string {
-  backend.server.answer('GET', `shrunk/${name}`, { status: 200, body: `bytes of ${name}` });
-  return `file:///picked/${name}`;
-}
+/** A picked photo's address; only its shrunk copy, written to the cache when it is shrunk, is read. */
+const photo = (name: string) => `file:///picked/${name}`;
+const cache = pickedPhotos('shrunk');
+afterAll(() => cache.remove());
 
 const photos = (count: number, from = 1) => Array.from({ length: count }, (_, at) => photo(`p${from + at}.jpg`));
 
@@ -91,10 +93,16 @@ const fieldsOf = async (index = 0) => {
 
 beforeEach(() => {
   mockPicks.length = 0;
+  mockPending = undefined;
+  jest.mocked(pickPhotos).mockClear();
+  jest.mocked(pendingPhotos).mockClear();
   mockShrunk.length = 0;
   cameraMoves.length = 0;
   // The shrunk copy is what goes out, never the original.
-  mockShrink = async (uri) => `${backend.server.baseUrl}shrunk/${uri.slice(uri.lastIndexOf('/') + 1)}`;
+  mockShrink = async (uri) => {
+    const name = uri.slice(uri.lastIndexOf('/') + 1);
+    return cache.photo(name, `bytes of ${name}`);
+  };
   pickerResults = [];
   pickerArguments = [];
   const navigator = AppConstants.appNavigatorKey;
@@ -129,11 +137,35 @@ describe('photos', () => {
     expect((await fieldsOf()).files).toEqual(['p1.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg', 'p8.jpg'].map((name) => `${name}: bytes of ${name}`));
   });
 
+  test.each([
+    [0, 8],
+    [5, 3],
+    [7, 1],
+  ])('with %i photos the gallery lets %i more be chosen', async (count, room) => {
+    await openForm();
+    await addPhotos(photos(count));
+    await addPhotos(photos(1, 9));
+    expect(jest.mocked(pickPhotos).mock.calls.at(-1)).toEqual(['gallery', { multiple: true, limit: room }]);
+  });
+
+  test.each([
+    ['this form asked: they are there when it opens again', 'submission', 2],
+    ['the other form asked: they are left for it', 'becomeOwner', 0],
+  ] as const)('photos of a pick during which the app was closed, %s', async (_case, asking, tiles) => {
+    await LocalStorage.setPhotoForm(asking);
+    mockPending = { status: 'picked', uris: photos(2) };
+    await openForm();
+    await waitFor(() => expect(photoTiles()).toHaveLength(tiles));
+    expect(pendingPhotos).toHaveBeenCalledTimes(tiles === 0 ? 0 : 1);
+    expect(mockShrunk).toEqual(tiles === 0 ? [] : photos(2));
+    await LocalStorage.setPhotoForm(undefined);
+  });
+
   test('the preview closes with its clear button, and its delete button removes the photo', async () => {
     await openForm();
     await addPhotos(photos(2));
     await press('Voir la photo 2');
-    expect(screen.getByLabelText('Photo du local')).toHaveProp('source', [expect.objectContaining({ uri: expect.stringMatching(/shrunk\/p2\.jpg$/) })]);
+    expect(screen.getByLabelText('Photo du local')).toHaveProp('source', [expect.objectContaining({ uri: expect.stringMatching(/shrunk-\w+\/p2\.jpg$/) })]);
     await press('Fermer');
     expect(openSurfaces()).toEqual([]);
     expect(photoTiles()).toHaveLength(2);
@@ -232,7 +264,7 @@ test('a published listing: every value sent, the form closes, the home lists rel
   expect(map).toHaveProp('showsCompass', false);
   expect(map).toHaveProp('zoomControlEnabled', false);
   expect(within(map).getAllByTestId('map-marker')).toHaveLength(1);
-  expect(map).toHaveProp('initialCamera', expect.objectContaining({ center: { latitude: 6.13, longitude: 1.22 }, zoom: 15 }));
+  expect(shownAtFirst()).toEqual({ center: { latitude: 6.13, longitude: 1.22 }, zoom: 15 });
   expect(cameraMoves).toEqual([]);
 
   // Leaving the picker without "Valider" keeps the address, the position and the preview.
@@ -246,7 +278,7 @@ test('a published listing: every value sent, the form closes, the home lists rel
   await chooseAddress();
   expect(pickerArguments).toEqual([undefined, LOME[2], LOME[2]]);
   expect(screen.getByPlaceholderText('Adresse')).toHaveDisplayValue('Tokoin, Lomé, 01101');
-  expect(cameraMoves).toEqual([expect.objectContaining({ center: TOKOIN[2], zoom: 15 })]);
+  expect(cameraMoves.map(shownCamera)).toEqual([{ center: TOKOIN[2], zoom: 15 }]);
 
   await press('Confirmer');
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();

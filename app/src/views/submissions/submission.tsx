@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppMapView } from '../../platform/map_view';
 import type { LatLng, MapController, MapMarker } from '../../platform/map_view_common';
 import { useAppProvider } from '../../providers/app_state';
 import { CircleChoice, type CircleOption } from '../../utils/circle_choice';
 import { CustomTextField, TextInputType, useCustomForm } from '../../utils/custom_text_field';
 import { FocusChain } from '../../utils/focus_chain';
+import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
 import { useLoadOnEntry } from '../../utils/list_views';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/screen_context';
@@ -75,11 +75,15 @@ export function Submission(_props: ScreenProps<'/submission'>) {
     }
   };
 
-  const addPhotos = () =>
+  const takePhotos = (take: (room: number) => Promise<string[]>) =>
     once('photos', async () => {
-      const picked = await SubmissionController.pickPhotos(context, MAX_PHOTOS - photos.length);
+      const picked = await take(MAX_PHOTOS - photos.length);
       if (context.mounted && picked.length > 0) setPhotos((old) => withPicked(old, picked));
     });
+  const addPhotos = () => takePhotos((room) => SubmissionController.pickPhotos(context, room));
+
+  // The photos of a pick during which the system closed the app come back when the form opens again.
+  useLoadOnEntry(() => void takePhotos((room) => SubmissionController.recoverPhotos(context, room)));
 
   const removePhoto = (photo: string) => setPhotos((old) => withoutPhoto(old, photo));
 
@@ -111,7 +115,7 @@ export function Submission(_props: ScreenProps<'/submission'>) {
   const priceLabel = shownLabel(PRICE_LABEL, avertType);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <KeyboardAwareForm style={styles.screen}>
       <View style={styles.header}>
         <Image source={logo} resizeMode="contain" aria-hidden style={styles.logo} />
         <Text role="heading" aria-level={1} style={styles.title}>
@@ -173,6 +177,7 @@ export function Submission(_props: ScreenProps<'/submission'>) {
                         setPreview((old) => old ?? controller);
                       }}
                       accessibilityLabel="Position du local"
+                      address={form.watch('adress')}
                       style={StyleSheet.absoluteFill}
                     />
                   )}
@@ -203,7 +208,7 @@ export function Submission(_props: ScreenProps<'/submission'>) {
           <View style={styles.gap50} />
         </ScrollView>
       </View>
-    </SafeAreaView>
+    </KeyboardAwareForm>
   );
 }
 

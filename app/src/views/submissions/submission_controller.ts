@@ -1,40 +1,52 @@
 import { OwnerController } from '../../controllers/owner_controller';
-import { pickPhotos } from '../../platform/image_picker';
+import type { PickedPhotos } from '../../platform/image_picker';
 import { shrinkPhoto } from '../../platform/shrink_photo';
 import type { AppProvider } from '../../providers/app_provider';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
 import type { LatLng } from '../../platform/map_view_common';
+import { PhotoPicks } from '../../services/photo_picks';
 import type { ScreenContext } from '../../utils/screen_context';
 import { customSnackBar } from '../../utils/snack_bar';
 import { PHOTO_UNREADABLE } from '../account/items/become_owner/become_owner_controller';
 import { isPickedLocation, type PickedLocation } from './picked_location';
 import { toSubmission, type SubmissionChoices, type SubmissionTexts } from './submission_values';
 
+/**
+ * Up to `room` of the picked photos, each shrunk for mobile data; picks beyond `room` are dropped
+ * unread. A photo that cannot be shrunk is left out (the user is told), so an original never goes
+ * out in its place.
+ */
+async function shrunkPhotos(context: ScreenContext, pick: PickedPhotos, room: number): Promise<string[]> {
+  const shrunk: string[] = [];
+  let unreadable = false;
+  // One at a time: a phone holds one decoded full-size photo in memory, not eight.
+  for (const uri of pick.uris.slice(0, Math.max(room, 0))) {
+    try {
+      shrunk.push(await shrinkPhoto(uri));
+    } catch (error) {
+      Log.error('listing photo', error);
+      unreadable = true;
+    }
+  }
+  if (unreadable && context.mounted) {
+    AppConstants.rootScaffoldMessengerKey.showSnackBar(customSnackBar(context, { message: PHOTO_UNREADABLE, warning: true }));
+  }
+  return shrunk;
+}
+
 export class SubmissionController {
-  /**
-   * Up to `room` photos from the gallery, several at once, each shrunk for mobile data; the picks
-   * beyond `room` are dropped unread. A photo that cannot be shrunk is left out (the user is told),
-   * so an original never goes out in its place.
-   */
+  /** Up to `room` photos from the gallery, several at once; the gallery lets no more be chosen. */
   static async pickPhotos(context: ScreenContext, room: number): Promise<string[]> {
-    const pick = await pickPhotos('gallery', { multiple: true });
-    if (pick.status !== 'picked') return [];
-    const shrunk: string[] = [];
-    let unreadable = false;
-    // One at a time: a phone holds one decoded full-size photo in memory, not eight.
-    for (const uri of pick.uris.slice(0, Math.max(room, 0))) {
-      try {
-        shrunk.push(await shrinkPhoto(uri));
-      } catch (error) {
-        Log.error('listing photo', error);
-        unreadable = true;
-      }
-    }
-    if (unreadable && context.mounted) {
-      AppConstants.rootScaffoldMessengerKey.showSnackBar(customSnackBar(context, { message: PHOTO_UNREADABLE, warning: true }));
-    }
-    return shrunk;
+    if (room < 1) return [];
+    const pick = await PhotoPicks.pick('submission', 'gallery', { multiple: true, limit: room });
+    return pick.status === 'picked' ? shrunkPhotos(context, pick, room) : [];
+  }
+
+  /** The photos of a pick that outlived the app, when this form asked for them, up to `room`. */
+  static async recoverPhotos(context: ScreenContext, room: number): Promise<string[]> {
+    const pending = await PhotoPicks.takePending('submission');
+    return pending === undefined ? [] : shrunkPhotos(context, pending, room);
   }
 
   /** The map picker's choice, or nothing when it was left without "Valider". */

@@ -2,22 +2,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
 import { multipartParts } from '../../../../../test/multipart';
 import { recordNavigation } from '../../../../../test/navigation_recorder';
+import { pickedPhotos } from '../../../../../test/picked_files';
 import { openRoute } from '../../../../../test/screen_harness';
 import { takeSnackBars } from '../../../../../test/snack_bars';
 import type { DatePickerBoxProps } from '../../../../platform/date_picker';
-import type { PhotoPick } from '../../../../platform/image_picker';
+import type { PhotoPick, PickedPhotos } from '../../../../platform/image_picker';
 import { LocalStorage } from '../../../../services/localstorage';
 import { userInApp } from '../../../../services/session_state';
 import { BecomeOwner } from './become_owner';
 import { CAMERA_REFUSED, MISSING_VALUES, PHOTO_UNREADABLE } from './become_owner_controller';
 
 // In Node, as in a browser, a picked file is an address that fetch can read.
-jest.mock('../../../../platform/upload_file', () => jest.requireActual('../../../../platform/upload_file.web'));
 
 // The system pickers stand outside the app: the user's choice is scripted here.
 const mockPicks: PhotoPick[] = [];
+// What Android kept of a pick during which it closed the app.
+let mockPending: PickedPhotos | undefined;
 jest.mock('../../../../platform/image_picker', () => ({
   pickPhotos: jest.fn(async () => mockPicks.shift() ?? { status: 'cancelled' }),
+  pendingPhotos: jest.fn(async () => mockPending),
 }));
 let mockShrink: (uri: string) => Promise<string>;
 jest.mock('../../../../platform/shrink_photo', () => ({ shrinkPhoto: (uri: string) => mockShrink(uri) }));
@@ -57,11 +60,10 @@ const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: '
 const swipeTo = (page: number) =>
   fireEvent.scroll(screen.getByTestId('become-owner-pager'), { nativeEvent: { contentOffset: { x: page * 360, y: 0 } } });
 
-/** A photo the picker hands over, at an address the upload can read. */
-function pickablePhoto(name: string): string {
-  backend.server.answer('GET', `picked/${name}`, { status: 200, body: `bytes of ${name}` });
-  return `${backend.server.baseUrl}picked/${name}`;
-}
+const cache = pickedPhotos();
+afterAll(() => cache.remove());
+/** A photo in the phone's cache, as the picker and the shrinking leave it. */
+const pickablePhoto = (name: string) => cache.photo(name, `bytes of ${name}`);
 
 async function fillSecondPage({ date = true, photo = true } = {}): Promise<void> {
   await pressContinue();
@@ -80,6 +82,7 @@ async function fillSecondPage({ date = true, photo = true } = {}): Promise<void>
 
 beforeEach(() => {
   mockPicks.length = 0;
+  mockPending = undefined;
   mockDatePicker = {};
   // The shrunk copy is what goes out, never the original.
   mockShrink = async () => pickablePhoto('shrunk.jpg');
@@ -148,7 +151,7 @@ test.each([
   await waitFor(() => expect(navigation).toEqual([['pushNamedAndRemoveUntil', '/casavelo']]));
   const [sent] = backend.server.requests.filter(({ path }) => path === 'become/owner');
   expect(await multipartParts(sent)).toEqual([
-    { name: 'cniimg', value: 'bytes of shrunk.jpg', fileName: 'shrunk.jpg', type: 'application/octet-stream' },
+    { name: 'cniimg', value: 'bytes of shrunk.jpg', fileName: 'shrunk.jpg', type: 'image/jpeg' },
     { name: 'cni', value: 'TG-123' },
     { name: 'job', value: 'Architecte' },
     { name: 'birthday', value: '1990-03-05 00:00:00.000' },
@@ -206,6 +209,37 @@ describe('picking the card photo', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Gallerie' }));
     await waitFor(() => expect(takeSnackBars()).toEqual([{ title: 'Attention', message: PHOTO_UNREADABLE }]));
     expect(screen.queryByRole('button', { name: 'Changer la photo' })).toBeNull();
+  });
+
+  describe('a photo whose pick the app was closed during', () => {
+    beforeEach(async () => {
+      await LocalStorage.setPhotoForm('becomeOwner');
+      mockPending = { status: 'picked', uris: ['file:///cache/kept.jpg'] };
+    });
+
+    test('is on the form when it opens again, and goes out', async () => {
+      backend.server.answer('POST', 'become/owner', ownerAnswer);
+      await openForm();
+      recordNavigation();
+      await fillSecondPage({ photo: false });
+      expect(await screen.findByLabelText("Photo de la carte d'identité")).toBeOnTheScreen();
+      expect(LocalStorage.getPhotoForm()).toBeUndefined();
+      await pressContinue();
+      await waitFor(() => expect(backend.server.requests.some(({ path }) => path === 'become/owner')).toBe(true));
+      const [sent] = backend.server.requests.filter(({ path }) => path === 'become/owner');
+      expect((await multipartParts(sent))[0]).toMatchObject({ name: 'cniimg', fileName: 'shrunk.jpg' });
+      expect(takeSnackBars()).toEqual([{ title: 'Succes', message: 'Vous êtes maintenant propriétaire' }]);
+    });
+
+    test('is checked as a fresh pick: one that cannot be shrunk is not taken', async () => {
+      mockShrink = async () => {
+        throw new Error('not an image');
+      };
+      await openForm();
+      await pressContinue();
+      await waitFor(() => expect(takeSnackBars()).toEqual([{ title: 'Attention', message: PHOTO_UNREADABLE }]));
+      expect(screen.getByRole('button', { name: 'Gallerie' })).toBeOnTheScreen();
+    });
   });
 
   test('the edit button replaces the photo from the gallery', async () => {

@@ -9,11 +9,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PhotoSource } from '../../../../platform/image_picker';
 import { userInApp } from '../../../../services/session_state';
 import { CustomTextField, useCustomForm } from '../../../../utils/custom_text_field';
 import { FocusChain } from '../../../../utils/focus_chain';
+import { KeyboardAwareForm } from '../../../../utils/keyboard_aware_form';
+import { useLoadOnEntry } from '../../../../utils/list_views';
 import type { ScreenProps } from '../../../../utils/routes';
 import { useScreenContext } from '../../../../utils/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../../utils/theme';
@@ -72,6 +73,14 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
     if (picked !== undefined && context.mounted) setPhoto(picked);
   };
 
+  // The photo of a pick during which the system closed the app comes back when the form opens
+  // again; one the user picked meanwhile stays.
+  useLoadOnEntry(() => {
+    void BecomeOwnerController.recoverCardPhoto(context).then((recovered) => {
+      if (recovered !== undefined && context.mounted) setPhoto((old) => old ?? recovered);
+    });
+  });
+
   const onContinue = () => {
     if (currentPage === 0) {
       shownPage.current = 1;
@@ -87,7 +96,7 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <KeyboardAwareForm style={styles.screen}>
       <CustomAppBar
         title="Devenir un proprietaire"
         centerTitle
@@ -142,7 +151,7 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
         </ScrollView>
       </View>
       <CustomButton title="Continuer" onPressed={onContinue} style={styles.continue} />
-    </SafeAreaView>
+    </KeyboardAwareForm>
   );
 }
 

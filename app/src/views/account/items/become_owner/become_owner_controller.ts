@@ -1,6 +1,7 @@
 import { OwnerController } from '../../../../controllers/owner_controller';
-import { pickPhotos, type PhotoSource } from '../../../../platform/image_picker';
+import type { PhotoPick, PhotoSource } from '../../../../platform/image_picker';
 import { shrinkPhoto } from '../../../../platform/shrink_photo';
+import { PhotoPicks } from '../../../../services/photo_picks';
 import { AppConstants } from '../../../../utils/constants';
 import { Log } from '../../../../utils/log';
 import type { ScreenContext } from '../../../../utils/screen_context';
@@ -25,23 +26,32 @@ function warn(context: ScreenContext, message: string): void {
   AppConstants.rootScaffoldMessengerKey.showSnackBar(customSnackBar(context, { message, warning: true }));
 }
 
+/**
+ * The photo to send for the identity card, shrunk for mobile data; nothing when the pick was
+ * cancelled or failed (the user is told why when it was not a cancel).
+ */
+async function cardPhoto(context: ScreenContext, pick: PhotoPick): Promise<string | undefined> {
+  if (pick.status === 'denied') warn(context, CAMERA_REFUSED);
+  if (pick.status !== 'picked') return undefined;
+  try {
+    return await shrinkPhoto(pick.uris[0]);
+  } catch (error) {
+    // The original is never sent in its place: it would cost the user megabytes.
+    Log.error('card photo', error);
+    warn(context, PHOTO_UNREADABLE);
+    return undefined;
+  }
+}
+
 export class BecomeOwnerController {
-  /**
-   * The photo to send for the identity card, shrunk for mobile data; nothing when the pick was
-   * cancelled or failed (the user is told why when it was not a cancel).
-   */
   static async pickCardPhoto(context: ScreenContext, source: PhotoSource): Promise<string | undefined> {
-    const pick = await pickPhotos(source);
-    if (pick.status === 'denied') warn(context, CAMERA_REFUSED);
-    if (pick.status !== 'picked') return undefined;
-    try {
-      return await shrinkPhoto(pick.uris[0]);
-    } catch (error) {
-      // The original is never sent in its place: it would cost the user megabytes.
-      Log.error('card photo', error);
-      warn(context, PHOTO_UNREADABLE);
-      return undefined;
-    }
+    return cardPhoto(context, await PhotoPicks.pick('becomeOwner', source));
+  }
+
+  /** The card photo of a pick that outlived the app, when this form asked for it. */
+  static async recoverCardPhoto(context: ScreenContext): Promise<string | undefined> {
+    const pending = await PhotoPicks.takePending('becomeOwner');
+    return pending === undefined ? undefined : cardPhoto(context, pending);
   }
 
   /** Sends the request when the date and the photo are there too; otherwise the warning, and nothing is sent. */
