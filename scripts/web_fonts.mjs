@@ -1,4 +1,4 @@
-// Puts the web build's fonts into the exported page: each face of app/src/utils/web_fonts.json is copied
+// Puts the web build's fonts into the exported page: each face of app/src/utils/style/web_fonts.json is copied
 // under a content-hashed name (so the stand-in lets browsers keep it for good), declared with
 // `font-display: swap`, and preloaded where marked, so the browser fetches it alongside the JavaScript.
 import { createHash } from 'node:crypto';
@@ -18,7 +18,7 @@ function copyHashed(source, dir) {
 /** Copies the faces into `distDir/fonts` and declares and preloads them in its index.html. */
 export function addWebFonts(appDir, distDir) {
   const require = createRequire(join(appDir, 'package.json'));
-  const faces = JSON.parse(readFileSync(join(appDir, 'src', 'utils', 'web_fonts.json'), 'utf8'));
+  const faces = JSON.parse(readFileSync(join(appDir, 'src', 'utils', 'style', 'web_fonts.json'), 'utf8'));
   const placed = faces.map((face) => ({ ...face, url: copyHashed(require.resolve(face.file), distDir) }));
   // Only the weight most of the first screen's text is set in: every preload competes with the JavaScript.
   const preloads = placed.filter(({ preload }) => preload).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);

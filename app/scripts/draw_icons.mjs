@@ -1,4 +1,4 @@
-// Writes src/utils/icon_glyphs.ts: an SVG path for each glyph name listed in src/utils/icon_names.ts,
+// Writes src/utils/kit/controls/icon_glyphs.ts: an SVG path for each glyph name listed in src/utils/kit/controls/icon_names.ts,
 // read from the MaterialIcons font that phones draw with, so the web build draws the same shapes
 // without downloading the font. Run after adding a name: node app/scripts/draw_icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(join(appDir, 'package.json'));
 const vectorIcons = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
-const namesFile = join(appDir, 'src', 'utils', 'icon_names.ts');
-const outputFile = join(appDir, 'src', 'utils', 'icon_glyphs.ts');
+const namesFile = join(appDir, 'src', 'utils', 'kit', 'controls', 'icon_names.ts');
+const outputFile = join(appDir, 'src', 'utils', 'kit', 'controls', 'icon_glyphs.ts');
 // The glyphs are drawn on Material's 24-unit grid, which keeps the paths short.
 const GRID = 24;
 

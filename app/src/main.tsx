@@ -11,12 +11,12 @@ import { ToastHost } from './platform/toast';
 import { LoadingController } from './controllers/loading_controller';
 import { AppState } from './providers/app_state';
 import { AppConstants } from './utils/constants';
-import { AppNavigation } from './utils/navigator';
-import { loadAppFonts } from './utils/app_fonts';
+import { AppNavigation } from './utils/navigation/navigator';
+import { loadAppFonts } from './utils/style/app_fonts';
 import { AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
-import { SnackBars } from './utils/snack_bar';
-import { SurfaceHost } from './utils/surface_host';
+import { SnackBars } from './utils/kit/surfaces/snack_bar';
+import { SurfaceHost } from './utils/kit/surfaces/surface_host';
 import { Log } from './utils/log';
 
 const BRAND = AppColors.brand;

@@ -1,4 +1,4 @@
-import { formLibrary, phoneLibrary } from '../src/utils/on_demand_libraries';
+import { formLibrary, phoneLibrary } from '../src/utils/navigation/on_demand_libraries';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -3,9 +3,9 @@ import * as Localization from 'expo-localization';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from '../src/providers/app_state';
 import { AppConstants } from '../src/utils/constants';
-import { AppNavigation, type AppNavigator } from '../src/utils/navigator';
+import { AppNavigation, type AppNavigator } from '../src/utils/navigation/navigator';
 import type { RouteArgs, RouteName, RouteSettings, ScreenProps } from '../src/utils/routes';
-import { SurfaceHost } from '../src/utils/surface_host';
+import { SurfaceHost } from '../src/utils/kit/surfaces/surface_host';
 import { Utils } from '../src/utils/utils';
 
 /**

@@ -4,9 +4,9 @@ import { AccountProvider } from '../src/providers/account_provider';
 import { AppProvider } from '../src/providers/app_provider';
 import { AppState, type AppHolders } from '../src/providers/app_state';
 import { AppConstants } from '../src/utils/constants';
-import { AppNavigation } from '../src/utils/navigator';
+import { AppNavigation } from '../src/utils/navigation/navigator';
 import type { RouteArgs, RouteName, ScreenProps } from '../src/utils/routes';
-import { SurfaceHost } from '../src/utils/surface_host';
+import { SurfaceHost } from '../src/utils/kit/surfaces/surface_host';
 import { Utils } from '../src/utils/utils';
 
 /** Fresh state holders for one test. */

@@ -1,4 +1,4 @@
-import { surfaceStack, type SurfaceKind } from '../src/utils/surface_stack';
+import { surfaceStack, type SurfaceKind } from '../src/utils/kit/surfaces/surface_stack';
 
 /** The kinds of the dialogs, sheets and overlays open right now, bottom first. */
 export function openSurfaces(): SurfaceKind[] {

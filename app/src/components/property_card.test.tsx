@@ -6,7 +6,7 @@ import { AppProvider } from '../providers/app_provider';
 import { AccountProvider } from '../providers/account_provider';
 import { AppState } from '../providers/app_state';
 import { AppConstants } from '../utils/constants';
-import { AppNavigator } from '../utils/navigator';
+import { AppNavigator } from '../utils/navigation/navigator';
 import { From } from '../utils/routes';
 import { PropertyCard, PropertyHomeCard, PropertyHomeCardShimmer } from './property_card';
 

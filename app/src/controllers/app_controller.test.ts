@@ -3,7 +3,7 @@ import { configureApp } from '../../test/app_config';
 import { recordNavigation, type NavigationCall } from '../../test/navigation_recorder';
 import { takeSnackBars } from '../../test/snack_bars';
 import { closeSurfaces, openSurfaces } from '../../test/surfaces';
-import { appContext } from '../utils/screen_context';
+import { appContext } from '../utils/navigation/screen_context';
 import { AppController } from './app_controller';
 
 const backend = scriptedBackendForSuite();

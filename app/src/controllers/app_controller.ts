@@ -3,8 +3,8 @@ import { asJsonObject } from '../models/json';
 import { ApiService } from '../services/api/api';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
-import type { ScreenContext } from '../utils/screen_context';
-import { showSuccesDialog } from '../utils/dialogs';
+import type { ScreenContext } from '../utils/navigation/screen_context';
+import { showSuccesDialog } from '../utils/kit/surfaces/dialogs';
 import { runAction } from './controller_action';
 
 /** The catalogue and the tenant's side: lists, likes, subscribing and booking. */

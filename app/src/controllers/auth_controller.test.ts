@@ -4,7 +4,7 @@ import { takeSnackBars } from '../../test/snack_bars';
 import { closeSurfaces, openSurfaces } from '../../test/surfaces';
 import { LocalStorage } from '../services/localstorage';
 import { isLogged, userInApp } from '../services/session_state';
-import { appContext, type ScreenContext } from '../utils/screen_context';
+import { appContext, type ScreenContext } from '../utils/navigation/screen_context';
 import { AuthController } from './auth_controller';
 
 const backend = scriptedBackendForSuite();

@@ -4,7 +4,7 @@ import { User } from '../models/user_model';
 import { ApiAuthService } from '../services/api/auth';
 import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../utils/navigation/screen_context';
 import { runAction } from './controller_action';
 
 interface NewSession {

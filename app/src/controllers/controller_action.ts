@@ -2,8 +2,8 @@ import type { ApiFormat } from '../models/api_model';
 import { describeFailure } from '../services/api/api_problem';
 import { showErrorSnackBar, showSuccessSnackBar } from '../services/api/feedback';
 import { Log } from '../utils/log';
-import type { ScreenContext } from '../utils/screen_context';
-import { showLoading } from '../utils/dialogs';
+import type { ScreenContext } from '../utils/navigation/screen_context';
+import { showLoading } from '../utils/kit/surfaces/dialogs';
 
 export interface ActionSteps<T> {
   /** Code verification and logout run even when their screen is already gone. */

@@ -6,7 +6,7 @@ import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
 import { CustomRouter } from '../utils/routes';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../utils/navigation/screen_context';
 
 // The session check started at warm-up, taken by the loading screen.
 let earlyCheck: Promise<boolean> | undefined;

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { openScreen } from '../../test/screen_harness';
 import { AppConstants } from '../utils/constants';
-import { AppNavigator } from '../utils/navigator';
+import { AppNavigator } from '../utils/navigation/navigator';
 import { CustomRouter } from '../utils/routes';
 import { NotificationController } from './notification_controller';
 

@@ -7,7 +7,7 @@ import { openSurfaces } from '../../test/surfaces';
 import type { PropertySubmission } from '../services/api/owner';
 import { LocalStorage } from '../services/localstorage';
 import { userInApp } from '../services/session_state';
-import { appContext } from '../utils/screen_context';
+import { appContext } from '../utils/navigation/screen_context';
 import { OwnerController } from './owner_controller';
 
 const backend = scriptedBackendForSuite();

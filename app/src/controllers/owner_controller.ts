@@ -5,7 +5,7 @@ import { ApiOwnerService, type PropertySubmission } from '../services/api/owner'
 import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../utils/navigation/screen_context';
 import { runAction } from './controller_action';
 
 /** The owner's side: becoming one, publishing listings, answering tenants' requests. */

@@ -2,7 +2,7 @@ import { scriptedBackendForSuite } from '../../test/api_test_setup';
 import { recordNavigation, type NavigationCall } from '../../test/navigation_recorder';
 import { takeSnackBars } from '../../test/snack_bars';
 import { openSurfaces } from '../../test/surfaces';
-import { appContext } from '../utils/screen_context';
+import { appContext } from '../utils/navigation/screen_context';
 import { WalletController } from './wallet_controller';
 
 const backend = scriptedBackendForSuite();

@@ -3,7 +3,7 @@ import { asJsonObject, JsonFormatError, readText } from '../models/json';
 import { ApiService } from '../services/api/api';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../utils/navigation/screen_context';
 import { runAction } from './controller_action';
 
 /** The payment page's address in a recharge answer; without one there is nothing to open. */

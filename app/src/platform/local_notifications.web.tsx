@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_BAR_HEIGHT } from '../utils/custom_app_bar';
-import { Icon } from '../utils/icon';
+import { APP_BAR_HEIGHT } from '../utils/kit/controls/custom_app_bar';
+import { Icon } from '../utils/kit/controls/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Log } from '../utils/log';
 import { Observable } from '../utils/observable';

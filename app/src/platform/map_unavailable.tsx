@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../utils/icon';
+import { Icon } from '../utils/kit/controls/icon';
 import { AppColors, useAppTheme } from '../utils/theme';
 
 const MAP_UNAVAILABLE = 'Carte indisponible';

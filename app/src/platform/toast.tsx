@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Observable } from '../utils/observable';
 import { AppColors, PoppinsFamily } from '../utils/theme';
-import { ScreenSize } from '../utils/screen_size';
+import { ScreenSize } from '../utils/style/screen_size';
 
 /** How long a toast stays, as the platform's own toasts do. */
 export enum ToastDuration {

@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
-import { AppNavigator } from './navigator';
-import { SnackBarHost } from './snack_bar_host';
+import { AppNavigator } from './navigation/navigator';
+import { SnackBarHost } from './kit/surfaces/snack_bar_host';
 import { appTheme, type AppTheme } from './theme';
 
 let snackBarHost: SnackBarHost | undefined;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { AppConstants } from './constants';
-import { Icon } from './icon';
-import { isIconName } from './icon_names';
+import { Icon } from './kit/controls/icon';
+import { isIconName } from './kit/controls/icon_names';
 import { Log } from './log';
 
 type PaperIconProps = { name: string; color?: string; size: number };

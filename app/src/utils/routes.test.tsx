@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, screen, fireEvent } from '@testing-library/react-native';
 import { mountNavigator as mountOn } from '../../test/screen_harness';
-import { AppNavigator, useRouteSettings } from './navigator';
+import { AppNavigator, useRouteSettings } from './navigation/navigator';
 import { CustomRouter, PageTransition } from './routes';
 import { Utils } from './utils';
 

@@ -8,13 +8,13 @@ import type { PropertyDetailArgument } from '../views/property_detail/property_d
 import type { BookArg } from '../views/srf/items/book_arg';
 import type { PickedLocation } from '../views/submissions/picked_location';
 import { Loading } from '../views/loading';
-import { onDemandComponent, type OnDemand } from './on_demand';
-import { formLibrary, phoneLibrary } from './on_demand_libraries';
+import { onDemandComponent, type OnDemand } from './navigation/on_demand';
+import { formLibrary, phoneLibrary } from './navigation/on_demand_libraries';
 import { PageNotFound } from '../views/page_not_found';
-import { Curves, PageTransition, type AnimatedRouteOptions } from './page_transitions';
+import { Curves, PageTransition, type AnimatedRouteOptions } from './navigation/page_transitions';
 import { Utils } from './utils';
 
-export { PageTransition } from './page_transitions';
+export { PageTransition } from './navigation/page_transitions';
 
 /** Where a listing detail was opened from; the detail changes its actions by it. */
 export enum From {
@@ -141,29 +141,29 @@ const screens: { readonly [N in RouteName]?: Screen<N> } = {
   '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
   '/casavelo': screen(async () => (await import('../views/app/root')).Root),
   '/notifications': screen(async () => (await import('../views/notifications/notifications')).Notifications),
-  '/signin': screen(async () => (await import('../views/auth/auth_screens')).SignIn, phoneForms),
+  '/signin': screen(async () => (await import('../chunks/auth_screens')).SignIn, phoneForms),
   '/chat': screen(async () => (await import('../views/chat/chat')).Chat),
-  '/signup': screen(async () => (await import('../views/auth/auth_screens')).SignUp, phoneForms),
-  '/otp': screen(async () => (await import('../views/auth/auth_screens')).Otp),
-  '/forgotpassword': screen(async () => (await import('../views/auth/auth_screens')).ForgotPassword, phoneForms),
-  '/resetpassword': screen(async () => (await import('../views/auth/auth_screens')).ResetPassword, forms),
+  '/signup': screen(async () => (await import('../chunks/auth_screens')).SignUp, phoneForms),
+  '/otp': screen(async () => (await import('../chunks/auth_screens')).Otp),
+  '/forgotpassword': screen(async () => (await import('../chunks/auth_screens')).ForgotPassword, phoneForms),
+  '/resetpassword': screen(async () => (await import('../chunks/auth_screens')).ResetPassword, forms),
   '/book': screen(async () => (await import('../views/srf/items/book')).Book),
   deposit: screen(async () => (await import('../views/payement/deposit')).Deposit, phoneForms),
-  '/fedapay': screen(async () => (await import('../views/payement/embedded_pages')).FedaPay),
+  '/fedapay': screen(async () => (await import('../chunks/embedded_pages')).FedaPay),
   '/subscription_success': screen(async () => (await import('../views/srf/items/count_down')).CountDown),
   propertybookeddetail: screen(async () => (await import('../views/srf/items/property_booked_detail')).PropertyBookedDetail),
   '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking, forms),
-  '/privacypolicy': screen(async () => (await import('../views/payement/embedded_pages')).PrivacyPolicy),
-  '/my_properties': screen(async () => (await import('../views/home/catalogue_screens')).MyProperties),
+  '/privacypolicy': screen(async () => (await import('../chunks/embedded_pages')).PrivacyPolicy),
+  '/my_properties': screen(async () => (await import('../chunks/catalogue_screens')).MyProperties),
   '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
   '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile, forms),
-  '/becomeowner': screen(async () => (await import('../views/submissions/photo_forms')).BecomeOwner, forms),
-  '/submission': screen(async () => (await import('../views/submissions/photo_forms')).Submission, forms),
+  '/becomeowner': screen(async () => (await import('../chunks/photo_forms')).BecomeOwner, forms),
+  '/submission': screen(async () => (await import('../chunks/photo_forms')).Submission, forms),
   '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
-  search: screen(async () => (await import('../views/home/catalogue_screens')).Search),
-  sorting: screen(async () => (await import('../views/home/catalogue_screens')).Sorting),
-  '/property_detail': screen(async () => (await import('../views/home/catalogue_screens')).PropertyDetail),
-  '/all_properties': screen(async () => (await import('../views/home/catalogue_screens')).AllProperties),
+  search: screen(async () => (await import('../chunks/catalogue_screens')).Search),
+  sorting: screen(async () => (await import('../chunks/catalogue_screens')).Sorting),
+  '/property_detail': screen(async () => (await import('../chunks/catalogue_screens')).PropertyDetail),
+  '/all_properties': screen(async () => (await import('../chunks/catalogue_screens')).AllProperties),
   '/googlemap': screen(async () => (await import('../views/submissions/google_map_screen')).GoogleMapScreen),
 };
 

@@ -1,8 +1,8 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { ScreenSize } from './screen_size';
-import { seedColorScheme, type SeedColorRole } from './seed_color_scheme';
+import { ScreenSize } from './style/screen_size';
+import { seedColorScheme, type SeedColorRole } from './style/seed_color_scheme';
 import { AppColors, PoppinsFamily, buildTheme, type TextStyleName } from './theme';
-import webFonts from './web_fonts.json';
+import webFonts from './style/web_fonts.json';
 
 describe('size adaptation', () => {
   test.each([
@@ -25,7 +25,7 @@ describe('size adaptation', () => {
 
   test('before the window is measured, or when it measures empty, sizes stay as designed', () => {
     jest.isolateModules(() => {
-      const { ScreenSize: fresh } = jest.requireActual<typeof import('./screen_size')>('./screen_size');
+      const { ScreenSize: fresh } = jest.requireActual<typeof import('./style/screen_size')>('./style/screen_size');
       expect([fresh.sp(20), fresh.w(20), fresh.h(20)]).toEqual([20, 20, 20]);
       fresh.init({ width: 0, height: 0 });
       expect([fresh.sp(20), fresh.w(20), fresh.h(20)]).toEqual([20, 20, 20]);

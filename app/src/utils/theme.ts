@@ -1,7 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 import { typescale as materialTypescale } from 'react-native-paper/lib/module/styles/themes/v3/tokens';
-import { ScreenSize } from './screen_size';
-import { seedColorScheme } from './seed_color_scheme';
+import { ScreenSize } from './style/screen_size';
+import { seedColorScheme } from './style/seed_color_scheme';
 
 /** Colours that carry meaning across the app. */
 export const AppColors = {

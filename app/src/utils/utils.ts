@@ -5,9 +5,9 @@ import { PushMessaging } from '../platform/push';
 import { firebaseMessagingBackGround } from '../services/background_push';
 import { ServiceNotification } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
-import type { AnimatedRouteOptions } from './page_transitions';
+import type { AnimatedRouteOptions } from './navigation/page_transitions';
 import type { RoutePage } from './routes';
-import { ScreenSize } from './screen_size';
+import { ScreenSize } from './style/screen_size';
 
 // On a wide browser window the app keeps a phone-sized column, so sizes scale to that column.
 export const WEB_FRAME_MAX_WIDTH = 480;

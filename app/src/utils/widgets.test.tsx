@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { AppNavigation, AppNavigator } from './navigator';
+import { AppNavigation, AppNavigator } from './navigation/navigator';
 import { Utils } from './utils';
 import { AppColors, buildTheme } from './theme';
 import {

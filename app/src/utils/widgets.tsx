@@ -1,9 +1,9 @@
 // The shared controls and transient surfaces every screen draws with.
-export { CustomButton, type BorderSide, type ButtonShape, type CustomButtonProps, type Insets } from './custom_button';
-export { CustomAppBar, APP_BAR_HEIGHT } from './custom_app_bar';
-export { CustomTiles } from './custom_tiles';
-export { Icon, type IconName } from './icon';
-export { LabelRequied } from './label_requied';
+export { CustomButton, type BorderSide, type ButtonShape, type CustomButtonProps, type Insets } from './kit/controls/custom_button';
+export { CustomAppBar, APP_BAR_HEIGHT } from './kit/controls/custom_app_bar';
+export { CustomTiles } from './kit/controls/custom_tiles';
+export { Icon, type IconName } from './kit/controls/icon';
+export { LabelRequied } from './kit/fields/label_requied';
 export {
   DottedLinePainter,
   MyCustomClipper,
@@ -16,12 +16,12 @@ export {
   type DashSegment,
   type PathCommand,
   type Point,
-} from './painters';
-export { showCustomDialog, showLoading, showSuccesDialog, type CustomDialogOptions, type LoadingOverlay } from './dialogs';
-export { closeModalBottomSheet, showCustomModalBottomSheet } from './bottom_sheet';
-export { customSnackBar, type SnackBarOptions } from './snack_bar';
-export { SurfaceHost } from './surface_host';
-export { ThinSpinner } from './thin_spinner';
-export { CustomTextField, TextInputType, useCustomForm, type FieldMessages } from './custom_text_field';
-export { PhoneNumberField, usePhoneEntry } from './phone_number_field';
-export { HourChecker, countdownBoxes, timeLeft, type CountdownBox, type TimeLeft } from './hour_checker';
+} from './kit/controls/painters';
+export { showCustomDialog, showLoading, showSuccesDialog, type CustomDialogOptions, type LoadingOverlay } from './kit/surfaces/dialogs';
+export { closeModalBottomSheet, showCustomModalBottomSheet } from './kit/surfaces/bottom_sheet';
+export { customSnackBar, type SnackBarOptions } from './kit/surfaces/snack_bar';
+export { SurfaceHost } from './kit/surfaces/surface_host';
+export { ThinSpinner } from './kit/controls/thin_spinner';
+export { CustomTextField, TextInputType, useCustomForm, type FieldMessages } from './kit/fields/custom_text_field';
+export { PhoneNumberField, usePhoneEntry } from './kit/fields/phone_number_field';
+export { HourChecker, countdownBoxes, timeLeft, type CountdownBox, type TimeLeft } from './kit/hour_checker';

@@ -4,8 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { LoadingController } from '../controllers/loading_controller';
 import { PendingCode } from '../platform/pending_code';
 import { AppConstants } from '../utils/constants';
-import { useScreenContext } from '../utils/screen_context';
-import { ScreenSize } from '../utils/screen_size';
+import { useScreenContext } from '../utils/navigation/screen_context';
+import { ScreenSize } from '../utils/style/screen_size';
 
 const logo = require('../../assets/images/logo.png');
 

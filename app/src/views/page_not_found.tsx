@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomAppBar } from '../utils/custom_app_bar';
+import { CustomAppBar } from '../utils/kit/controls/custom_app_bar';
 
 /** What an unknown route opens; its bar gives the way back to the screen that asked for it. */
 export function PageNotFound() {

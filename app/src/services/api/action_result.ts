@@ -1,5 +1,5 @@
 import type { ApiFormat } from '../../models/api_model';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 import type { ApiResult } from './api_call';
 import { refusalText, type RefusalText } from './api_problem';
 import { showErrorSnackBar } from './feedback';

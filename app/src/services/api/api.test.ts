@@ -2,7 +2,7 @@ import { STORED_TOKEN, requestsReceived, unreachableBaseUrl, scriptedBackendForS
 import { configureApp } from '../../../test/app_config';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { ApiFormat } from '../../models/api_model';
-import { appContext } from '../../utils/screen_context';
+import { appContext } from '../../utils/navigation/screen_context';
 import { ApiService } from './api';
 
 const backend = scriptedBackendForSuite();

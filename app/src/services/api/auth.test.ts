@@ -1,7 +1,7 @@
 import { STORED_TOKEN, debugLogText, requestsReceived, unreachableBaseUrl, scriptedBackendForSuite, withFakeTimers } from '../../../test/api_test_setup';
 import { configureApp } from '../../../test/app_config';
 import { takeSnackBars } from '../../../test/snack_bars';
-import { appContext, type ScreenContext } from '../../utils/screen_context';
+import { appContext, type ScreenContext } from '../../utils/navigation/screen_context';
 import { LocalStorage } from '../localstorage';
 import { ApiAuthService, requestHeader } from './auth';
 

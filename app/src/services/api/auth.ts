@@ -1,5 +1,5 @@
 import type { ApiFormat } from '../../models/api_model';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { actionResult } from './action_result';
 import { callApi } from './api_call';
 import { FailureText } from './api_problem';

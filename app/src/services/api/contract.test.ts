@@ -15,7 +15,7 @@ import { Booking } from '../../models/booking_model';
 import type { Property } from '../../models/property_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
-import { appContext } from '../../utils/screen_context';
+import { appContext } from '../../utils/navigation/screen_context';
 import { LocalStorage } from '../localstorage';
 import { userInApp } from '../session_state';
 

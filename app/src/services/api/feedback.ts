@@ -1,7 +1,7 @@
 import type { ApiFormat } from '../../models/api_model';
 import { AppConstants } from '../../utils/constants';
-import type { ScreenContext } from '../../utils/screen_context';
-import { customSnackBar } from '../../utils/snack_bar';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
+import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
 import { successText } from './api_problem';
 
 /** The error snack bar, through the app-wide host, while the calling screen is still shown. */

@@ -12,7 +12,7 @@ import { RootController } from '../../controllers/root_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
-import { appContext } from '../../utils/screen_context';
+import { appContext } from '../../utils/navigation/screen_context';
 import { LocalStorage } from '../localstorage';
 import { MAX_FAILURE_TEXT_LENGTH } from './api_problem';
 import { bearer } from './authorization';

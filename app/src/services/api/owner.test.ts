@@ -2,7 +2,7 @@ import { STORED_TOKEN, scriptedBackendForSuite } from '../../../test/api_test_se
 import { multipartParts } from '../../../test/multipart';
 import { pickedPhotos } from '../../../test/picked_files';
 import { takeSnackBars } from '../../../test/snack_bars';
-import { appContext } from '../../utils/screen_context';
+import { appContext } from '../../utils/navigation/screen_context';
 import { ApiOwnerService, type PropertySubmission } from './owner';
 
 const backend = scriptedBackendForSuite();

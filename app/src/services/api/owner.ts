@@ -1,6 +1,6 @@
 import type { ApiFormat } from '../../models/api_model';
 import { Log } from '../../utils/log';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { actionResult } from './action_result';
 import { callApi, listCall, quietCall } from './api_call';
 import { FailureText } from './api_problem';

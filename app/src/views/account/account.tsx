@@ -4,7 +4,7 @@ import { useAccountProvider, useAppProvider } from '../../providers/app_state';
 import { isLogged, userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { useObservable } from '../../utils/observable';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../utils/navigation/screen_context';
 import { useAppTheme } from '../../utils/theme';
 import { CustomAppBar, CustomButton, showCustomModalBottomSheet } from '../../utils/widgets';
 import { AccountController } from './account_controller';

@@ -1,9 +1,9 @@
 import { AuthController } from '../../controllers/auth_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppProvider } from '../../providers/app_provider';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { closeModalBottomSheet, showCustomDialog } from '../../utils/widgets';
-import type { PhoneEntry } from '../../utils/phone_number_field';
+import type { PhoneEntry } from '../../utils/kit/fields/phone_number_field';
 import type { RechargeValues } from './recharge_form';
 
 const DELETION_WARNING =

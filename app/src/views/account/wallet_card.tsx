@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { walletBalanceText } from '../../utils/money';
+import { walletBalanceText } from '../../utils/kit/controls/money';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { Icon } from '../../utils/widgets';
 import { ProfilePicture } from './profile_picture';

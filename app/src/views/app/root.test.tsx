@@ -5,7 +5,7 @@ import { RootController } from '../../controllers/root_controller';
 import { Toast } from '../../platform/toast';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { EXIT_HINT, getValidIndex, Root } from './root';
 
 // The shell is tested on its own; the Home tab has its own tests.

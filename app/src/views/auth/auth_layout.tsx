@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Icon } from '../../utils/icon';
+import { Icon } from '../../utils/kit/controls/icon';
 import { AppConstants } from '../../utils/constants';
-import { ScreenSize } from '../../utils/screen_size';
+import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomButton } from '../../utils/widgets';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../utils/icon';
+import { Icon } from '../../utils/kit/controls/icon';
 import { AuthController } from '../../controllers/auth_controller';
 import { PendingCode } from '../../platform/pending_code';
 import { listenForSmsCode } from '../../platform/sms_code';
-import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
 import type { ScreenProps } from '../../utils/routes';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomAppBar, CustomButton } from '../../utils/widgets';
 import { buttonRowStyles, CancelButton, outlinedBlack, WelcomeHeader } from './auth_layout';

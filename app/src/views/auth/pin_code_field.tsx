@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ScreenSize } from '../../utils/screen_size';
+import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
 
 interface PinCodeFieldProps {

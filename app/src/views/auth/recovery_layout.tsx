@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareForm } from '../../utils/keyboard_aware_form';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { CustomButton } from '../../utils/widgets';
 import { PLACEHOLDER_TEXT } from './auth_layout';

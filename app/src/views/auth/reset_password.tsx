@@ -1,6 +1,6 @@
 import { AppConstants } from '../../utils/constants';
-import { useCustomForm } from '../../utils/custom_text_field';
-import { FocusChain } from '../../utils/focus_chain';
+import { useCustomForm } from '../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../utils/kit/fields/focus_chain';
 import type { ScreenProps } from '../../utils/routes';
 import { CustomAppBar } from '../../utils/widgets';
 import { brandTint } from './auth_layout';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image, type ImageSource } from 'expo-image';
-import { ScreenSize } from '../../utils/screen_size';
+import { ScreenSize } from '../../utils/style/screen_size';
 import { useAppTheme } from '../../utils/theme';
 
 const MID_GREY = '#9E9E9E';

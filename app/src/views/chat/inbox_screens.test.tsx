@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openScreen } from '../../../test/screen_harness';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { Notifications } from '../notifications/notifications';
 import { Chat } from './chat';
 

@@ -7,7 +7,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
 import { AppState } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { Home } from './home';
 
 const listing = (id: string, category: string): JsonObject => ({ id, adress: `Rue ${id}, Lomé`, price: 50000, category: { id: category, name: category } });

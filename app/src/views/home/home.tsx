@@ -3,8 +3,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindo
 import { Image } from 'expo-image';
 import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { CustomAppBar } from '../../utils/custom_app_bar';
-import { Icon } from '../../utils/icon';
+import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { Icon } from '../../utils/kit/controls/icon';
 import { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CategoryRow } from './category_row';

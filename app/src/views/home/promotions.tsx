@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Carousel, PageDots } from '../../utils/carousel';
+import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
 import { AppColors } from '../../utils/theme';
 
 const promotionalImages = [

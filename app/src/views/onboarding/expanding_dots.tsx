@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { ScreenSize } from '../../utils/screen_size';
+import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors } from '../../utils/theme';
 
 const DOT = 16;

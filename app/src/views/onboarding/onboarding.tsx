@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton } from '../../utils/custom_button';
-import { useScreenContext } from '../../utils/screen_context';
-import { ScreenSize } from '../../utils/screen_size';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { useScreenContext } from '../../utils/navigation/screen_context';
+import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { ExpandingDots } from './expanding_dots';
 import { OnboardingController } from './onboarding_controller';

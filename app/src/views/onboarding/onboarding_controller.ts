@@ -1,7 +1,7 @@
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 
 // A second tap while the first one is still writing would open sign-in twice.
 const leaving = new WeakSet<ScreenContext>();

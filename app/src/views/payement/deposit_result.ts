@@ -1,5 +1,5 @@
 import { WalletController } from '../../controllers/wallet_controller';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 
 /** What the deposit screen hands back: e-mail, phone number, first name, last name, country ISO code, amount. */
 export type DepositResult = readonly [email: string, phone: string, firstName: string, lastName: string, isoCode: string, amount: string];

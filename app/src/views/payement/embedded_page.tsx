@@ -5,8 +5,8 @@ import { AppConfig } from '../../utils/config';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
 import { AppColors } from '../../utils/theme';
-import type { SnackBarContent } from '../../utils/snack_bar_host';
-import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
+import type { SnackBarContent } from '../../utils/kit/surfaces/snack_bar_host';
+import { useScreenContext, type ScreenContext } from '../../utils/navigation/screen_context';
 import { allowsNavigation } from './navigation_rule';
 
 const TRACK = '#E0E0E0';

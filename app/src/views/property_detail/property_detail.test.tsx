@@ -11,7 +11,7 @@ import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { dataSaver } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { From } from '../../utils/routes';
 import type { PropertyDetailArgument } from './property_detail_argument';
 import { PropertyDetail } from './property_detail';

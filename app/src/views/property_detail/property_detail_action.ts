@@ -2,8 +2,8 @@ import { AppController } from '../../controllers/app_controller';
 import type { Property } from '../../models/property_model';
 import { isLogged, userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
-import type { ScreenContext } from '../../utils/screen_context';
-import { customSnackBar } from '../../utils/snack_bar';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
+import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
 import { From } from '../../utils/routes';
 import type { PropertyDetailArgument } from './property_detail_argument';
 

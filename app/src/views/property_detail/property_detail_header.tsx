@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { NO_CATEGORY, addressText, categoryText, heroTag } from '../../components/property_card_texts';
 import type { Property } from '../../models/property_model';
-import { Carousel, PageDots } from '../../utils/carousel';
-import { Icon } from '../../utils/icon';
-import { NetworkPicture } from '../../utils/network_picture';
-import { useDataSaver } from '../../utils/picture_width';
-import { MyCustomClipper } from '../../utils/painters';
+import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
+import { Icon } from '../../utils/kit/controls/icon';
+import { NetworkPicture } from '../../utils/kit/controls/network_picture';
+import { useDataSaver } from '../../utils/kit/controls/picture_width';
+import { MyCustomClipper } from '../../utils/kit/controls/painters';
 import type { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
 

@@ -7,7 +7,7 @@ import { AppProvider } from '../../providers/app_provider';
 import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { Search } from './search';
 
 let navigator: AppNavigator;

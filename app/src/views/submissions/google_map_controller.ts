@@ -5,7 +5,7 @@ import { Toast } from '../../platform/toast';
 import { fetchSuggestions, forwardLookup, hasMapsKey, MissingMapsKeyError, reverseLookup, type ReverseLookup } from '../../services/maps/maps_api';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../utils/navigation/screen_context';
 import type { PickedLocation } from './picked_location';
 
 /** Typing pauses this long before the suggestions are asked for, so a word costs one request. */

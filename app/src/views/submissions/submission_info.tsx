@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
-import { CustomTextField, TextInputType, type TextHolder } from '../../utils/custom_text_field';
+import { CustomTextField, TextInputType, type TextHolder } from '../../utils/kit/fields/custom_text_field';
 import { boldText, useAppTheme } from '../../utils/theme';
 import type { AvertType } from './submission_values';
 

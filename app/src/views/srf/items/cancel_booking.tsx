@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../utils/routes';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { showServiceUnavailable } from '../../../utils/service_unavailable';
+import { showServiceUnavailable } from '../../../utils/kit/surfaces/service_unavailable';
 import { CustomAppBar, CustomButton, CustomTextField, Icon, useCustomForm } from '../../../utils/widgets';
 
 export const cancelReasons = [

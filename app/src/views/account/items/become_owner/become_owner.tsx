@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import type { PhotoSource } from '../../../../platform/image_picker';
 import { userInApp } from '../../../../services/session_state';
-import { CustomTextField, useCustomForm } from '../../../../utils/custom_text_field';
-import { FocusChain } from '../../../../utils/focus_chain';
-import { KeyboardAwareForm } from '../../../../utils/keyboard_aware_form';
-import { useLoadOnEntry } from '../../../../utils/list_views';
+import { CustomTextField, useCustomForm } from '../../../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../../../utils/kit/fields/focus_chain';
+import { KeyboardAwareForm } from '../../../../utils/kit/fields/keyboard_aware_form';
+import { useLoadOnEntry } from '../../../../utils/kit/controls/list_views';
 import type { ScreenProps } from '../../../../utils/routes';
-import { useScreenContext } from '../../../../utils/screen_context';
+import { useScreenContext } from '../../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../../utils/theme';
 import { CustomAppBar, CustomButton } from '../../../../utils/widgets';
 import { brandTint, logo } from '../../../auth/auth_layout';

@@ -4,8 +4,8 @@ import { shrinkPhoto } from '../../../../platform/shrink_photo';
 import { PhotoPicks } from '../../../../services/photo_picks';
 import { AppConstants } from '../../../../utils/constants';
 import { Log } from '../../../../utils/log';
-import type { ScreenContext } from '../../../../utils/screen_context';
-import { customSnackBar } from '../../../../utils/snack_bar';
+import type { ScreenContext } from '../../../../utils/navigation/screen_context';
+import { customSnackBar } from '../../../../utils/kit/surfaces/snack_bar';
 import type { GenderIndex } from './gender_choice';
 
 export const MISSING_VALUES = 'Veuillez saisir toutes les valeurs requises';

@@ -1,4 +1,4 @@
-import { CircleChoice, type CircleOption } from '../../../../utils/circle_choice';
+import { CircleChoice, type CircleOption } from '../../../../utils/kit/fields/circle_choice';
 
 /** The form's gender index: 0 "Homme", 1 "Femme". */
 export type GenderIndex = 0 | 1;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { PropertyCard } from '../../../../components/property_card';
 import { useAccountProvider } from '../../../../providers/app_state';
-import { CustomAppBar } from '../../../../utils/custom_app_bar';
-import { FourViewList, useLoadOnEntry } from '../../../../utils/list_views';
+import { CustomAppBar } from '../../../../utils/kit/controls/custom_app_bar';
+import { FourViewList, useLoadOnEntry } from '../../../../utils/kit/controls/list_views';
 import { From } from '../../../../utils/routes';
 import { AppColors } from '../../../../utils/theme';
 

@@ -3,7 +3,7 @@ import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
 import { openRoute } from '../../../../../test/screen_harness';
 import { takeSnackBars } from '../../../../../test/snack_bars';
 import { openSurfaces } from '../../../../../test/surfaces';
-import { surfaceStack } from '../../../../utils/surface_stack';
+import { surfaceStack } from '../../../../utils/kit/surfaces/surface_stack';
 import { MySubscription } from './my_subscription';
 
 const backend = scriptedBackendForSuite();

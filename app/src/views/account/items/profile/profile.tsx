@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { userInApp } from '../../../../services/session_state';
 import { AppConstants } from '../../../../utils/constants';
 import { useObservable } from '../../../../utils/observable';
-import { CustomTextField, TextInputType } from '../../../../utils/custom_text_field';
+import { CustomTextField, TextInputType } from '../../../../utils/kit/fields/custom_text_field';
 import type { ScreenProps } from '../../../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../../../utils/theme';
 import { CustomAppBar, CustomButton, CustomTiles } from '../../../../utils/widgets';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../../../../test/screen_harness';
 import { LocalStorage } from '../../../../services/localstorage';
-import { pictureRequestWidth } from '../../../../utils/picture_width';
+import { pictureRequestWidth } from '../../../../utils/kit/controls/picture_width';
 import { Settings } from './settings';
 
 beforeEach(async () => {

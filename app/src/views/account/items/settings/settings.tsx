@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalStorage } from '../../../../services/localstorage';
-import { useDataSaver } from '../../../../utils/picture_width';
+import { useDataSaver } from '../../../../utils/kit/controls/picture_width';
 import type { ScreenProps } from '../../../../utils/routes';
 import { AppColors, useAppTheme } from '../../../../utils/theme';
 import { CustomAppBar, Icon } from '../../../../utils/widgets';

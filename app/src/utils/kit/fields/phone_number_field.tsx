@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
+import type { CountryCode } from 'libphonenumber-js';
+import type { FieldValues } from 'react-hook-form';
+import { errorOutline, FieldErrorText, FieldMessages, noFocusRing, noLineOutline, outlineStyle, type FieldCheck, type TextHolder } from './custom_text_field';
+import { useNextFieldKey } from './focus_chain';
+import { formLibrary, phoneLibrary } from '../../navigation/on_demand_libraries';
+import type { PhoneNumber } from './phone_number_rules';
+import { AppColors, useAppTheme } from '../../theme';
+
+const INVALID_NUMBER = 'Numero invalid';
+
+/** A form's phone number: the country, the last number reported, and the check that uses its validity. */
+export interface PhoneEntry {
+  readonly isoCode: CountryCode;
+  /** Unset until the field first reports. */
+  readonly phoneNumber: string | undefined;
+  onChanged(phone: PhoneNumber): void;
+  onValidityChanged(valid: boolean): void;
+  readonly check: FieldCheck;
+}
+
+/** The phone-number state a screen keeps; the country starts on the device's region. */
+export function usePhoneEntry(): PhoneEntry {
+  const { deviceIsoCode } = phoneLibrary.useModule();
+  const [isoCode, setIsoCode] = useState<CountryCode>(deviceIsoCode);
+  const [phoneNumber, setPhoneNumber] = useState<string>();
+  // Read at check time, so a report and the check that follows it agree without waiting for a redraw.
+  const validity = useRef(false);
+  return {
+    isoCode,
+    phoneNumber,
+    onChanged: (phone) => {
+      setIsoCode(phone.countryISOCode);
+      setPhoneNumber(phone.number);
+    },
+    onValidityChanged: (valid) => {
+      validity.current = valid;
+    },
+    check: (text) => (text.length === 0 ? FieldMessages.required : validity.current ? undefined : INVALID_NUMBER),
+  };
+}
+
+const MAX_LENGTH = 15;
+
+// How numbers are written out ("+228 91 22 33 44", "91-22-33-44"): dropped from a typed or pasted text
+// before the length cap, so a number written with them still fits.
+const NUMBER_SEPARATORS = /[\s.\-]/g;
+
+/** What the field keeps of a typed or pasted text. */
+export function phoneFieldText(text: string): string {
+  return text.replace(NUMBER_SEPARATORS, '').slice(0, MAX_LENGTH);
+}
+
+export interface PhoneNumberFieldProps<T extends FieldValues> {
+  /** The screen's `phoneNumberController`. */
+  controller: TextHolder<T>;
+  entry: PhoneEntry;
+  fillColor: ColorValue;
+}
+
+/** The international phone-number input: country picker as its prefix; checks itself once touched. */
+export function PhoneNumberField<T extends FieldValues>({ controller, entry, fillColor }: PhoneNumberFieldProps<T>) {
+  const theme = useAppTheme();
+  const { CountryPickerSheet, describePhoneNumber, dialCode, flagEmoji } = phoneLibrary.useModule();
+  const { useController } = formLibrary.useModule();
+  const [isoCode, setIsoCode] = useState<CountryCode>(entry.isoCode);
+  const [picking, setPicking] = useState(false);
+  const touched = useRef(false);
+  const input = useRef<TextInput>(null);
+  const nextKey = useNextFieldKey(input);
+  const { field, fieldState } = useController({
+    control: controller.form.control,
+    name: controller.name,
+    rules: { validate: (value: unknown) => entry.check(String(value ?? '')) ?? true },
+  });
+  const text = String(field.value ?? '');
+
+  const report = (nextText: string, nextIsoCode: CountryCode) => {
+    const { phone, valid } = describePhoneNumber(nextText, nextIsoCode);
+    entry.onChanged(phone);
+    entry.onValidityChanged(valid);
+    if (touched.current) void controller.form.trigger(controller.name);
+  };
+
+  const errorText = fieldState.error?.message;
+  const outline = errorText === undefined ? noLineOutline : errorOutline;
+  return (
+    <View>
+      <View style={[styles.box, { backgroundColor: fillColor }, outlineStyle(outline)]}>
+        <Pressable onPress={() => setPicking(true)} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
+          <Text style={[theme.textTheme.bodyLarge, styles.flag]}>{flagEmoji(isoCode)}</Text>
+          <Text style={theme.textTheme.bodyLarge}>{dialCode(isoCode)}</Text>
+        </Pressable>
+        <TextInput
+          ref={input}
+          {...nextKey}
+          value={text}
+          onChangeText={(typed) => {
+            const nextText = phoneFieldText(typed);
+            field.onChange(nextText);
+            touched.current = true;
+            report(nextText, isoCode);
+          }}
+          onBlur={field.onBlur}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          autoCapitalize="none"
+          placeholder="Entrez le numero de telephone"
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          cursorColor={AppColors.brand}
+          selectionColor={AppColors.brand}
+          style={[styles.input, noFocusRing, text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
+        />
+      </View>
+      {errorText !== undefined && <FieldErrorText>{errorText}</FieldErrorText>}
+      {picking && (
+        <CountryPickerSheet
+          namesFrom={isoCode}
+          onClose={() => setPicking(false)}
+          onPicked={(country) => {
+            setPicking(false);
+            setIsoCode(country.isoCode);
+            report(text, country.isoCode);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  picker: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 10 },
+  flag: { marginRight: 6 },
+  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 10, textAlignVertical: 'center' },
+});

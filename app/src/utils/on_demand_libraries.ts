@@ -1,5 +1,0 @@
-import { onDemand } from './on_demand';
-
-// The two largest libraries that only forms use: out of the first download, fetched with the first form.
-export const formLibrary = onDemand(() => import('./form_hooks'));
-export const phoneLibrary = onDemand(() => import('./phone_numbers'));

@@ -1,4 +1,0 @@
-// The two screens that show a web page load as one piece: they share the embedded page and its
-// navigation rule.
-export { PrivacyPolicy } from '../account/items/profile/items/privacy_policy';
-export { FedaPay } from './fedapay';
