@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   apiGet,
   apiSignIn,
@@ -11,6 +11,7 @@ import {
   pushRoute,
   screenshot,
   signInAndSettle,
+  test,
   type Account,
 } from './support';
 

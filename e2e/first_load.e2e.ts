@@ -1,5 +1,15 @@
-import { expect, test, type Response } from '@playwright/test';
-import { demoTenant, expectAccessible, expectScreenStructure, field, openSignIn, pushRoute, screenshot, signInAndSettle } from './support';
+import { expect, type Response } from '@playwright/test';
+import {
+  demoTenant,
+  expectAccessible,
+  expectScreenStructure,
+  field,
+  openSignIn,
+  pushRoute,
+  screenshot,
+  signInAndSettle,
+  test,
+} from './support';
 
 const pathOf = (response: Response) => new URL(response.url()).pathname;
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, newVerifiedAccount, pushRouteKeepingResult, routeResult, screenshot, signInAndSettle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible, newVerifiedAccount, pushRouteKeepingResult, routeResult, screenshot, signInAndSettle, test } from './support';
 
 const tokoin = { latitude: 6.15, longitude: 1.22 };
 

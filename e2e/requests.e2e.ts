@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   apiGet,
   apiSignIn,
@@ -9,6 +9,7 @@ import {
   pushRoute,
   screenshot,
   signInAndSettle,
+  test,
   type Account,
 } from './support';
 

@@ -1,9 +1,22 @@
-// What the browser tests share: screenshots, the demo accounts, sign-in through the screens,
-// fresh accounts made through the API, and the accessibility check.
+// What the browser tests share: pages the app knows a test opened, screenshots, the demo accounts,
+// sign-in through the screens, fresh accounts made through the API, and the accessibility check.
 import AxeBuilder from '@axe-core/playwright';
 import sharp from 'sharp';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
+
+/**
+ * Playwright's `test`, whose pages carry the mark the app looks for at start-up: on a marked page the
+ * app hands over its navigator, which `pushRoute` opens routes through.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __casaveloTest?: object }).__casaveloTest = {};
+    });
+    await use(page);
+  },
+});
 
 export const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
@@ -145,25 +158,32 @@ export async function expectAccessible(page: Page, { exclude = [] }: { exclude?:
 }
 
 /**
- * Opens a route through the app's own navigator, found in the React tree of the page: the screens
- * that open these routes belong to other parts of the app.
+ * Opens a route through the app's own navigator, which the app hands to pages opened by `test`: the
+ * screens that open these routes belong to other parts of the app.
  */
 export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await pushThroughApp(page, name, argument, false);
+}
+
+/** Pushes the route in the page; with `keepResult`, keeps what the screen hands back in `routeResult`. */
+async function pushThroughApp(page: Page, name: string, argument: unknown, keepResult: boolean): Promise<void> {
   await page.evaluate(
-    ([route, value]) => {
-      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): unknown } }; return: Fiber | null };
-      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
-      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
-        const navigator = fiber.memoizedProps?.navigator;
-        if (navigator?.pushNamed) {
-          void navigator.pushNamed(route as string, value);
-          return;
-        }
-      }
-      throw new Error('no navigator in the page');
+    ([route, value, keep]) => {
+      type Navigator = { pushNamed(name: string, argument?: unknown): Promise<unknown> };
+      const held = window as unknown as {
+        __casaveloTest?: { navigator?: Navigator };
+        routeResult?: { settled: boolean; value: unknown };
+      };
+      const navigator = held.__casaveloTest?.navigator;
+      if (navigator === undefined) throw new Error("the app exposed no navigator: open the page with support's `test`");
+      const closed = navigator.pushNamed(route as string, value);
+      if (!keep) return;
+      held.routeResult = { settled: false, value: undefined };
+      void closed.then((result) => {
+        held.routeResult = { settled: true, value: result ?? null };
+      });
     },
-    [name, argument] as const,
+    [name, argument, keepResult] as const,
   );
 }
 
@@ -246,26 +266,7 @@ export async function sentForm(page: Page): Promise<SentForm> {
  * the value it popped, or null when it was closed without one.
  */
 export async function pushRouteKeepingResult(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => {
-      type Fiber = { memoizedProps?: { navigator?: { pushNamed(name: string, argument?: unknown): Promise<unknown> } }; return: Fiber | null };
-      const held = window as unknown as { routeResult?: { settled: boolean; value: unknown } };
-      const node = document.querySelector('[role="tablist"]') as (Element & Record<string, Fiber>) | null;
-      const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      for (let fiber: Fiber | null = key ? node[key] : null; fiber; fiber = fiber.return) {
-        const navigator = fiber.memoizedProps?.navigator;
-        if (navigator?.pushNamed) {
-          held.routeResult = { settled: false, value: undefined };
-          void navigator.pushNamed(route as string, value).then((result) => {
-            held.routeResult = { settled: true, value: result ?? null };
-          });
-          return;
-        }
-      }
-      throw new Error('no navigator in the page');
-    },
-    [name, argument] as const,
-  );
+  await pushThroughApp(page, name, argument, true);
 }
 
 /** What the screen opened by `pushRouteKeepingResult` handed back, once it has closed. */

@@ -1,5 +1,5 @@
-// `npm test`: type-check, lint, the phone projects and bundles, the app's Jest suites, the stand-in backend's tests
-// and the browser tests, closing with one line that totals every runner.
+// `npm test`: type-check, lint, the import rules, the phone projects and bundles, the app's Jest suites,
+// the stand-in backend's tests and the browser tests, closing with one line that totals every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,6 +33,12 @@ function readJson(path) {
 check('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']);
 check('type-check (server)', 'npm', ['run', 'typecheck', '-w', 'server']);
 check('lint', 'npx', ['eslint', '.'], { cwd: appDir });
+// The app once per platform, as Metro resolves its twins for each (see .dependency-cruiser.cjs).
+const cruise = (folder) => ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', folder];
+for (const platform of ['android', 'ios', 'web']) {
+  check(`import rules (app, ${platform})`, 'npx', cruise('app/src'), { env: { ...process.env, CRUISE_PLATFORM: platform } });
+}
+check('import rules (server)', 'npx', cruise('server/src'));
 check('native project rules', 'node', ['--test', 'scripts/native_project_rules.test.mjs']);
 check('native projects (expo prebuild)', 'node', ['scripts/native_projects.mjs']);
 {

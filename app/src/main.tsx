@@ -10,9 +10,12 @@ import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { LoadingController } from './controllers/loading_controller';
 import { AppState } from './providers/app_state';
+import { screens } from './screens';
 import { AppConstants } from './utils/constants';
 import { AppNavigation } from './utils/navigation/navigator';
+import { exposeToTests } from './utils/navigation/test_hook';
 import { loadAppFonts } from './utils/style/app_fonts';
+import { CustomRouter } from './utils/routes';
 import { AppColors } from './utils/theme';
 import { Utils, WEB_FRAME_MAX_WIDTH } from './utils/utils';
 import { SnackBars } from './utils/kit/surfaces/snack_bar';
@@ -28,6 +31,7 @@ async function setSystemBars(): Promise<void> {
 
 /** The start-up sequence, each step awaited before the next. */
 export async function startUp(): Promise<void> {
+  CustomRouter.register(screens);
   // The first screen's code is on its way while the rest of start-up runs.
   await Utils.initializeApp(LoadingController.warmUp);
   await loadAppFonts();
@@ -84,6 +88,7 @@ function Startup() {
 /** The entry point: keeps the splash screen up and returns the component to register. */
 export function main(): ComponentType {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  exposeToTests(AppConstants.appNavigatorKey);
   return Startup;
 }
 

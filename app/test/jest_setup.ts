@@ -3,5 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The browser build fetches these on demand; tests have them at once, as a screen opened through its route does.
-beforeAll(() => Promise.all([formLibrary.load(), phoneLibrary.load()]));
+beforeAll(async () => {
+  // As start-up does, the route names get their screens; loaded once the test file has set its mocks,
+  // so the screens see them.
+  const [{ CustomRouter }, { screens }] = await Promise.all([import('../src/utils/routes'), import('../src/screens')]);
+  CustomRouter.register(screens);
+  // The browser build fetches these on demand; tests have them at once, as a screen opened through its route does.
+  await Promise.all([formLibrary.load(), phoneLibrary.load()]);
+});

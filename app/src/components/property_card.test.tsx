@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../test/screen_harness';
+import { renderApp } from '../../test/render_app';
 import { Property, PropertyCategory, PropertyMedia } from '../models/property_model';
 import { AppProvider } from '../providers/app_provider';
 import { AccountProvider } from '../providers/account_provider';
-import { AppState } from '../providers/app_state';
 import { AppConstants } from '../utils/constants';
 import { AppNavigator } from '../utils/navigation/navigator';
 import { From } from '../utils/routes';
@@ -21,8 +20,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function show(content: ReactNode): Promise<void> {
-  const Page = () => <AppState holders={{ app, account: new AccountProvider() }}>{content}</AppState>;
-  await openScreen(navigator, Page);
+  const { open } = await renderApp({ holders: { app, account: new AccountProvider() } });
+  await open(() => content);
 }
 
 const full = new Property({

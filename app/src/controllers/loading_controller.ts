@@ -1,7 +1,6 @@
 import { asJsonObject } from '../models/json';
 import { User } from '../models/user_model';
-import { callApi } from '../services/api/api_call';
-import { requestHeader } from '../services/api/authorization';
+import { ApiAuthService } from '../services/api/auth';
 import { LocalStorage } from '../services/localstorage';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
@@ -43,10 +42,10 @@ export class LoadingController {
 
   /** True when the backend accepts the stored token; the stored user fields are refreshed from its answer. */
   static async checkMe(): Promise<boolean> {
-    const result = await callApi({ method: 'GET', path: 'me', headers: requestHeader(), success: 200, logAnswer: true });
-    if (result.kind !== 'success') return false;
+    const envelope = await ApiAuthService.me();
+    if (envelope === undefined) return false;
     try {
-      const user = User.fromJson(asJsonObject(asJsonObject(result.envelope.data).user));
+      const user = User.fromJson(asJsonObject(asJsonObject(envelope.data).user));
       if (user.cover !== undefined && typeof user.cover !== 'string') throw new TypeError('cover is not text');
       await LocalStorage.setLogged(true);
       await LocalStorage.setUserId(user.id);

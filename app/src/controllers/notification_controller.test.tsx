@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { openScreen } from '../../test/screen_harness';
+import { openRoute } from '../../test/render_app';
 import { AppConstants } from '../utils/constants';
 import { AppNavigator } from '../utils/navigation/navigator';
 import { CustomRouter } from '../utils/routes';
@@ -16,7 +16,7 @@ const stack = () => (navigator.ref.getRootState()?.routes ?? []).map((route) => 
 const screenOf = (pageId: string) => navigator.page(pageId)?.screen;
 
 async function showHome(): Promise<void> {
-  await openScreen(navigator, HomeStandIn);
+  await openRoute(HomeStandIn);
   await screen.findByText('Accueil');
 }
 

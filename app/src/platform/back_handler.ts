@@ -1,10 +1,8 @@
 import { BackHandler } from 'react-native';
-
-/** Returns true when it took the back press; false lets the platform go back (or leave the app). */
-export type BackPressHandler = () => boolean;
+import type { BackButtonAdapter, BackPressHandler } from './back_handler_common';
 
 /** The system back: Android's back button and gesture (iOS has none). */
-export const BackButton = {
+export const BackButton: BackButtonAdapter = {
   addListener(handler: BackPressHandler): () => void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();

@@ -1,4 +1,4 @@
-import type { BackButton as PhoneBackButton, BackPressHandler } from './back_handler';
+import type { BackButtonAdapter, BackPressHandler } from './back_handler_common';
 
 // A history entry of our own sits above the page, so the browser's back lands on the page's own
 // entry instead of leaving: the app answers it as a phone answers its back key, then puts the guard
@@ -38,7 +38,7 @@ function listen(list: BackPressHandler[], handler: BackPressHandler): () => void
 }
 
 /** The browser's back button, caught through the page history. */
-export const BackButton: typeof PhoneBackButton = {
+export const BackButton: BackButtonAdapter = {
   addListener: (handler) => listen(handlers, handler),
   addStackListener: (popScreen) => listen(stackHandlers, popScreen),
 };

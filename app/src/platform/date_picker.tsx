@@ -3,12 +3,12 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../utils/theme';
-import { startOfDay, type DatePickerBoxProps } from './date_picker_common';
+import { startOfDay, type DatePickerBoxComponent } from './date_picker_common';
 
 export type { DatePickerBoxProps } from './date_picker_common';
 
 /** A box that opens the system date picker: Android's calendar dialog, or a calendar sheet on iOS. */
-export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }: DatePickerBoxProps) {
+export const DatePickerBox: DatePickerBoxComponent = ({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }) => {
   const [openOnIos, setOpenOnIos] = useState(false);
   // The calendar sheet reaches the screen's bottom: its "Annuler" stays above the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -50,7 +50,7 @@ export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibil
       )}
     </>
   );
-}
+};
 
 const SHEET_PADDING = 16;
 

@@ -1,6 +1,6 @@
 import type { ChangeEvent, MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dayText, dayWithin, type DatePickerBoxProps } from './date_picker_common';
+import { dayText, dayWithin, type DatePickerBoxComponent } from './date_picker_common';
 
 export type { DatePickerBoxProps } from './date_picker_common';
 
@@ -8,7 +8,7 @@ export type { DatePickerBoxProps } from './date_picker_common';
  * The browser's own date input, laid invisibly over the box: a tap opens the browser's calendar,
  * which keeps to the first and last days.
  */
-export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }: DatePickerBoxProps) {
+export const DatePickerBox: DatePickerBoxComponent = ({ value, firstDate, lastDate, onPicked, accessibilityLabel, style, children }) => {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     // Typed days outside the range are possible in the input; they are not taken.
     const date = dayWithin(event.currentTarget.value, firstDate, lastDate);
@@ -36,7 +36,7 @@ export function DatePickerBox({ value, firstDate, lastDate, onPicked, accessibil
       />
     </View>
   );
-}
+};
 
 const overlay = {
   position: 'absolute',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface DatePickerBoxProps {
@@ -14,6 +14,8 @@ export interface DatePickerBoxProps {
   /** What the box shows. */
   children: ReactNode;
 }
+
+export type DatePickerBoxComponent = ComponentType<DatePickerBoxProps>;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

@@ -1,2 +1,5 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootComponent } from './gesture_root_common';
+
 // Phones: the touch system the stack navigator's gestures need.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: GestureRootComponent = GestureHandlerRootView;

@@ -1,2 +1,5 @@
+import { View } from 'react-native';
+import type { GestureRootComponent } from './gesture_root_common';
+
 // The browser stack uses no gesture handler, so its root is a plain view and the library stays out of the download.
-export { View as GestureRoot } from 'react-native';
+export const GestureRoot: GestureRootComponent = View;

@@ -1,64 +1,26 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import { Log } from '../utils/log';
+import type {
+  LocalNotificationsAdapter,
+  NotificationActionButton,
+  NotificationBannerHostComponent,
+  NotificationChannel,
+  NotificationChannelGroup,
+  NotificationContent,
+  NotificationListeners,
+  ReceivedAction,
+  ReceivedNotification,
+} from './local_notifications_common';
 import { isPushNotification, NotificationPresentation } from './notification_presentation';
 
-export interface NotificationChannelGroup {
-  key: string;
-  name: string;
-}
-
-export interface NotificationChannel {
-  key: string;
-  name: string;
-  description: string;
-  /** The channel group it is listed under in the system settings. */
-  channelGroupKey: string;
-  importance: 'max';
-  showBadge: boolean;
-  playSound: boolean;
-  /** "#RRGGBB". */
-  ledColor: string;
-  defaultColor: string;
-  /** Alerts even in "do not disturb" where the system lets the app. */
-  criticalAlerts: boolean;
-}
-
-export interface NotificationActionButton {
-  key: string;
-  label: string;
-  enabled: boolean;
-  /** Pressing the button removes the notification. */
-  autoDismissible: boolean;
-}
-
-export interface NotificationContent {
-  channelKey: string;
-  title: string;
-  body: string;
-  actionButtons: readonly NotificationActionButton[];
-}
-
-/** A button the user pressed on one of the app's notifications, or its dismissal. */
-export interface ReceivedAction {
-  buttonKeyPressed: string;
-  id?: string;
-  title?: string;
-  body?: string;
-}
-
-export interface ReceivedNotification {
-  id?: string;
-  title?: string;
-  body?: string;
-}
-
-export interface NotificationListeners {
-  onActionReceived(action: ReceivedAction): void | Promise<void>;
-  onDismissActionReceived(action: ReceivedAction): void | Promise<void>;
-  onNotificationCreated(notification: ReceivedNotification): void | Promise<void>;
-  onNotificationDisplayed(notification: ReceivedNotification): void | Promise<void>;
-}
+export type {
+  NotificationActionButton,
+  NotificationChannel,
+  NotificationChannelGroup,
+  ReceivedAction,
+  ReceivedNotification,
+} from './local_notifications_common';
 
 // iOS reports an explicit dismissal under this identifier when the category asks for it.
 const IOS_DISMISS_ACTION = 'com.apple.UNNotificationDismissActionIdentifier';
@@ -117,7 +79,7 @@ async function onResponse(listeners: NotificationListeners, response: Notificati
 }
 
 /** The app's own notifications on phones, through the system's notification service. */
-export const LocalNotifications = {
+export const LocalNotifications: LocalNotificationsAdapter = {
   async initialize(channels: readonly NotificationChannel[], groups: readonly NotificationChannelGroup[]): Promise<void> {
     NotificationPresentation.install();
     channels.forEach((channel) => channelColours.set(channel.key, channel.defaultColor));
@@ -186,6 +148,4 @@ export const LocalNotifications = {
 };
 
 /** Phones show notifications in the system tray; nothing to draw in the app. */
-export function NotificationBannerHost(): null {
-  return null;
-}
+export const NotificationBannerHost: NotificationBannerHostComponent = () => null;

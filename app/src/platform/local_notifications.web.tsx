@@ -7,14 +7,23 @@ import { Log } from '../utils/log';
 import { Observable } from '../utils/observable';
 import { AppColors, PoppinsFamily } from '../utils/theme';
 import type {
-  LocalNotifications as PhoneLocalNotifications,
+  LocalNotificationsAdapter,
   NotificationActionButton,
+  NotificationBannerHostComponent,
   NotificationChannel,
   NotificationChannelGroup,
   NotificationContent,
   NotificationListeners,
   ReceivedAction,
-} from './local_notifications';
+} from './local_notifications_common';
+
+export type {
+  NotificationActionButton,
+  NotificationChannel,
+  NotificationChannelGroup,
+  ReceivedAction,
+  ReceivedNotification,
+} from './local_notifications_common';
 
 interface Banner {
   id: string;
@@ -65,7 +74,7 @@ function dismiss(banner: Banner): void {
 }
 
 /** The app's own notifications in the browser: banners drawn above the app by `NotificationBannerHost`. */
-export const LocalNotifications: typeof PhoneLocalNotifications = {
+export const LocalNotifications: LocalNotificationsAdapter = {
   async initialize(channels: readonly NotificationChannel[], _groups: readonly NotificationChannelGroup[]): Promise<void> {
     channels.forEach((channel) => channelColours.set(channel.key, channel.defaultColor));
   },
@@ -136,7 +145,7 @@ function BannerView({ banner }: { banner: Banner }) {
  * Draws the browser's notification banners above every screen, below the height of a top bar so the
  * bar's back button stays in reach; mounted once at the app root.
  */
-export function NotificationBannerHost() {
+export const NotificationBannerHost: NotificationBannerHostComponent = () => {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   if (shown.length === 0) return null;
@@ -147,7 +156,7 @@ export function NotificationBannerHost() {
       ))}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 8, right: 8, zIndex: 1000, gap: 8 },

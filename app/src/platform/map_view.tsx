@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import MapView, { Marker, type Camera, type Region } from 'react-native-maps';
 import { AppConfig } from '../utils/config';
 import { MapUnavailable } from './map_unavailable';
-import { markerColor, type LatLng, type MapCamera, type MapController, type MapViewProps } from './map_view_common';
+import { markerColor, type AppMapViewComponent, type LatLng, type MapCamera, type MapController, type MapViewProps } from './map_view_common';
 import { regionAtZoom, type MapSize } from './map_zoom';
 
 // Google's map reads a zoom level. Apple Maps reads no zoom: it gets the region Google's map shows in a view
@@ -25,10 +25,10 @@ const sameCentre = (a: LatLng | undefined, b: LatLng) => a !== undefined && a.la
 const googleMapsKeySet = () => (AppConfig.googleMapsKey ?? '').trim() !== '';
 
 /** The map on phones: react-native-maps, with Google's map on Android and Apple Maps on iOS. */
-export function AppMapView(props: MapViewProps) {
+export const AppMapView: AppMapViewComponent = (props) => {
   if (Platform.OS === 'android' && !googleMapsKeySet()) return <MapUnavailable address={props.address} style={props.style} />;
   return <PhoneMap {...props} />;
-}
+};
 
 function PhoneMap({
   initialCamera,

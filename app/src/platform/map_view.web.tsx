@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { AppConfig } from '../utils/config';
 import { Log } from '../utils/log';
-import { markerColor, type MapMarker, type MapViewProps } from './map_view_common';
-
-// Leaflet and its layout rules load with the first map, so no other screen pays for them.
-let leaflet: Promise<typeof Leaflet> | undefined;
+import { onDemand } from '../utils/navigation/on_demand';
+import { markerColor, type AppMapViewComponent, type MapMarker } from './map_view_common';
 
 // The few rules of Leaflet's stylesheet a map with no control but its zoom buttons, and no popups, needs.
 const leafletRules = `
@@ -28,15 +26,15 @@ const leafletRules = `
 .leaflet-control-zoom a.leaflet-disabled { color: #767676; cursor: default; }
 `;
 
-function loadLeaflet(): Promise<typeof Leaflet> {
-  leaflet ??= import('leaflet').then((module) => {
-    const style = document.createElement('style');
-    style.textContent = leafletRules;
-    document.head.appendChild(style);
-    return module;
-  });
-  return leaflet;
-}
+// Leaflet and its layout rules load with the first map, so no other screen pays for them; a map drawn
+// after a failed fetch (offline) fetches again.
+const leaflet = onDemand(async () => {
+  const module = await import('leaflet');
+  const style = document.createElement('style');
+  style.textContent = leafletRules;
+  document.head.appendChild(style);
+  return module;
+});
 
 const pinSvg = (hue: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="0 0 26 38" aria-hidden="true">` +
@@ -52,7 +50,7 @@ function drawMarkers(L: typeof Leaflet, layer: Leaflet.LayerGroup, markers: read
 }
 
 /** The map in the browser: Leaflet over the configured tiles, with the same options as on phones. */
-export function AppMapView({
+export const AppMapView: AppMapViewComponent = ({
   initialCamera,
   markers,
   gestures = {},
@@ -63,7 +61,7 @@ export function AppMapView({
   onCameraIdle,
   accessibilityLabel,
   style,
-}: MapViewProps) {
+}) => {
   const container = useRef<HTMLDivElement | null>(null);
   const map = useRef<{ L: typeof Leaflet; map: Leaflet.Map; markers: Leaflet.LayerGroup } | undefined>(undefined);
   const latest = useRef({ markers, onMapCreated, onPress, onCameraMove, onCameraIdle });
@@ -75,7 +73,8 @@ export function AppMapView({
     let cancelled = false;
     const { target, zoom } = initialCamera;
     const zooming = gestures.zoom ?? true;
-    loadLeaflet()
+    leaflet
+      .load()
       .then((L) => {
         if (cancelled || container.current === null) return;
         const created = L.map(container.current, {
@@ -131,7 +130,7 @@ export function AppMapView({
       })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

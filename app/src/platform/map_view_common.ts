@@ -1,9 +1,8 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { LatLng, MapMarker } from '../models/map_position';
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { LatLng, MapMarker } from '../models/map_position';
 
 export interface MapCamera {
   readonly target: LatLng;
@@ -12,13 +11,6 @@ export interface MapCamera {
   /** Degrees; only Android's map reads them: Apple Maps is placed by region, and the browser's map is flat. */
   readonly bearing?: number;
   readonly tilt?: number;
-}
-
-export interface MapMarker {
-  readonly id: string;
-  readonly position: LatLng;
-  /** The colour of the default marker as a hue, 0 to 360. */
-  readonly hue: number;
 }
 
 /** What a screen may do with a map once it exists. */
@@ -55,6 +47,8 @@ export interface MapViewProps {
   address: string | undefined;
   style?: StyleProp<ViewStyle>;
 }
+
+export type AppMapViewComponent = ComponentType<MapViewProps>;
 
 /** The marker colour of a hue, as the platforms' default markers are tinted. */
 export const markerColor = (hue: number): string => `hsl(${hue}, 100%, 50%)`;

@@ -1,4 +1,4 @@
-import type { PendingCode as PhonePendingCode } from './pending_code';
+import type { PendingCodeStore } from './pending_code_common';
 
 const KEY = 'casaveloPendingCode';
 /** How long a sign-up code stays valid on the backend. */
@@ -20,7 +20,7 @@ function read(): Stored | undefined {
 }
 
 // In the tab's session storage: it lasts through a reload and goes with the tab.
-export const PendingCode: typeof PhonePendingCode = {
+export const PendingCode: PendingCodeStore = {
   remember(token) {
     if (read()?.token === token) return;
     window.sessionStorage.setItem(KEY, JSON.stringify({ token, since: Date.now() } satisfies Stored));

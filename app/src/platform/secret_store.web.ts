@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { SecretStore as PhoneSecretStore } from './secret_store';
+import type { SecretStorage } from './secret_store_common';
 
 /** Secrets in the browser: the site's own storage, the only persistent store a page has. */
-export const SecretStore: typeof PhoneSecretStore = {
+export const SecretStore: SecretStorage = {
   async read(key: string): Promise<string | undefined> {
     return (await AsyncStorage.getItem(key)) ?? undefined;
   },

@@ -1,14 +1,12 @@
 import { Share } from 'react-native';
-
-/** How a text was handed on: through the share sheet, or copied for the user to paste. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareText } from './share_common';
 
 /** The system share sheet. */
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   try {
     await Share.share({ message: text });
     return 'shared';
   } catch {
     return 'failed';
   }
-}
+};

@@ -1,7 +1,7 @@
-import type { ShareOutcome } from './share';
+import type { ShareText } from './share_common';
 
 /** The browser's share sheet where it has one, otherwise the clipboard. */
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   try {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
@@ -12,4 +12,4 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   } catch {
     return 'failed';
   }
-}
+};

@@ -1,5 +1,5 @@
 import { WebView } from 'react-native-webview';
-import { TOASTER_CHANNEL, wholePercent, type WebPageProps } from './web_page_common';
+import { TOASTER_CHANNEL, wholePercent, type WebPageComponent } from './web_page_common';
 
 // Pages call `Toaster.postMessage(text)`, as they would on a channel named so; the bridge forwards it to the
 // library's own channel, which both platforms define before any page script. Defined once, whoever runs it first.
@@ -11,7 +11,7 @@ const toasterBridge = `
 `;
 
 /** The embedded page on phones: react-native-webview. */
-export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }: WebPageProps) {
+export const WebPage: WebPageComponent = ({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }) => {
   return (
     <WebView
       source={{ uri: url }}
@@ -33,4 +33,4 @@ export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, o
       mediaPlaybackRequiresUserAction={false}
     />
   );
-}
+};

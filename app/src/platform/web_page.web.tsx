@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { wholePercent, type WebPageProps } from './web_page_common';
+import { wholePercent, type WebPageComponent } from './web_page_common';
 
 const STARTED = 0.1;
 
@@ -17,7 +17,7 @@ function navigationTarget(event: Event): string | undefined {
  * framed page to this window. Navigations can be seen (and refused) only inside same-origin pages;
  * a cross-origin page's own navigations stay hidden from the app, which then only sees each load end.
  */
-export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }: WebPageProps) {
+export const WebPage: WebPageComponent = ({ url, title, onProgress, shouldNavigate, onUrlChange, onToasterMessage, style }) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onProgress, shouldNavigate, onUrlChange, onToasterMessage });
   useEffect(() => {
@@ -65,7 +65,7 @@ export function WebPage({ url, title, onProgress, shouldNavigate, onUrlChange, o
       })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },

@@ -1,10 +1,11 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The script channel pages post their messages on. */
 export const TOASTER_CHANNEL = 'Toaster';
 
 /** An embedded web page as the screens need it. */
-export interface WebPageProps {
+interface WebPageProps {
   url: string;
   /** What assistive technology calls the page. */
   title: string;
@@ -17,6 +18,8 @@ export interface WebPageProps {
   onToasterMessage: (message: string) => void;
   style?: StyleProp<ViewStyle>;
 }
+
+export type WebPageComponent = ComponentType<WebPageProps>;
 
 /** A progress report as a whole percentage over 100. */
 export const wholePercent = (fraction: number): number => Math.round(Math.min(Math.max(fraction, 0), 1) * 100) / 100;

@@ -64,7 +64,7 @@ afterEach(() => {
 
 describe('set-up', () => {
   test('creates the group and the channel, asks permission since none was given, and listens for actions', async () => {
-    await ServiceNotification.initializeNotification();
+    await ServiceNotification.initializeNotification(NotificationController);
     expect(mocked.setNotificationChannelGroupAsync).toHaveBeenCalledWith('basic_channel_group', { name: 'Basic group' });
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
       'high_importance_channel',
@@ -85,7 +85,7 @@ describe('set-up', () => {
 
   test('does not ask again once notifications are allowed', async () => {
     mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: true } as Notifications.NotificationPermissionsStatus);
-    await ServiceNotification.initializeNotification();
+    await ServiceNotification.initializeNotification(NotificationController);
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });
@@ -113,7 +113,7 @@ describe('showing and answering a notification', () => {
     ['the notification itself', Notifications.DEFAULT_ACTION_IDENTIFIER, 0, 0],
   ])('pressing %s (%s): %i dismissal, %i action handled', async (_case, key, dismissals, actions) => {
     const onAction = jest.spyOn(NotificationController, 'onActionReceivedMethod').mockReturnValue();
-    await ServiceNotification.initializeNotification();
+    await ServiceNotification.initializeNotification(NotificationController);
     await respond(key);
     expect(mocked.dismissNotificationAsync).toHaveBeenCalledTimes(dismissals);
     expect(onAction).toHaveBeenCalledTimes(actions);
@@ -123,7 +123,7 @@ describe('showing and answering a notification', () => {
   test('a dismissal reaches the dismissal handler only', async () => {
     const onAction = jest.spyOn(NotificationController, 'onActionReceivedMethod').mockReturnValue();
     const onDismiss = jest.spyOn(NotificationController, 'onDismissActionReceivedMethod').mockReturnValue();
-    await ServiceNotification.initializeNotification();
+    await ServiceNotification.initializeNotification(NotificationController);
     await respond('com.apple.UNNotificationDismissActionIdentifier');
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onAction).not.toHaveBeenCalled();

@@ -1,9 +1,10 @@
-import { NotificationController } from '../controllers/notification_controller';
 import {
   LocalNotifications,
   type NotificationActionButton,
   type NotificationChannel,
   type NotificationChannelGroup,
+  type ReceivedAction,
+  type ReceivedNotification,
 } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push';
 import { AppColors } from '../utils/theme';
@@ -38,18 +39,26 @@ export function titleAndBody(message: PushMessage): { title: string; body: strin
   return { title: message.notification?.title ?? '', body: message.notification?.body ?? '' };
 }
 
+/** What the app does with its notifications; the app's handlers are `NotificationController`'s, passed in at start-up. */
+interface NotificationHandlers {
+  onActionReceivedMethod(this: void, action: ReceivedAction): void;
+  onDismissActionReceivedMethod(this: void, action: ReceivedAction): void;
+  onNotificationCreatedMethod(this: void, notification: ReceivedNotification): void;
+  onNotificationDisplayedMethod(this: void, notification: ReceivedNotification): void;
+}
+
 /** Sets up the device's notifications and shows the app's own. */
 export class ServiceNotification {
-  static async initializeNotification(): Promise<void> {
+  static async initializeNotification(handlers: NotificationHandlers): Promise<void> {
     await LocalNotifications.initialize([channel], [channelGroup]);
     if (!(await LocalNotifications.isNotificationAllowed())) {
       await LocalNotifications.requestPermissionToSendNotifications();
     }
     LocalNotifications.setListeners({
-      onActionReceived: NotificationController.onActionReceivedMethod,
-      onDismissActionReceived: NotificationController.onDismissActionReceivedMethod,
-      onNotificationCreated: NotificationController.onNotificationCreatedMethod,
-      onNotificationDisplayed: NotificationController.onNotificationDisplayedMethod,
+      onActionReceived: handlers.onActionReceivedMethod,
+      onDismissActionReceived: handlers.onDismissActionReceivedMethod,
+      onNotificationCreated: handlers.onNotificationCreatedMethod,
+      onNotificationDisplayed: handlers.onNotificationDisplayedMethod,
     });
   }
 

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, screen, fireEvent } from '@testing-library/react-native';
-import { mountNavigator as mountOn } from '../../test/screen_harness';
+import { renderApp } from '../../test/render_app';
+import { screens } from '../screens';
 import { AppNavigator, useRouteSettings } from './navigation/navigator';
 import { CustomRouter, PageTransition } from './routes';
 import { Utils } from './utils';
@@ -11,9 +12,8 @@ function Echo({ argument }: { argument: unknown }) {
 }
 
 async function mountNavigator(): Promise<AppNavigator> {
-  const navigator = new AppNavigator();
-  await mountOn(navigator);
-  return navigator;
+  const app = await renderApp({ navigator: new AppNavigator() });
+  return app.navigator;
 }
 
 describe('route table', () => {
@@ -30,6 +30,21 @@ describe('route table', () => {
     const onboarding = CustomRouter.generateRoute({ name: '/onboarding', arguments: 7 });
     expect(onboarding.settings).toEqual({ arguments: 7 });
     expect(onboarding.transition).toEqual({ pageTransition: PageTransition.fadeScale });
+  });
+});
+
+describe('the screen table handed over at start-up', () => {
+  afterEach(() => CustomRouter.register(screens));
+
+  test('route names open its screens, other names its missing page, and a warm-up fetches the screen', () => {
+    const Chat = Object.assign(() => null, { preload: jest.fn(async () => undefined) });
+    const Missing = () => null;
+    CustomRouter.register({ routes: { '/chat': Chat }, notFound: Missing });
+    CustomRouter.preload('/chat');
+    CustomRouter.preload('/settings');
+    const opened = ['/chat', '/settings'].map((name) => CustomRouter.generateRoute({ name }).screen);
+    expect(opened).toEqual([Chat, Missing]);
+    expect(Chat.preload).toHaveBeenCalledTimes(1);
   });
 });
 

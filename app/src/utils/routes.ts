@@ -1,29 +1,18 @@
 import type { ComponentType } from 'react';
 import type { Booking } from '../models/booking_model';
 import type { JsonObject } from '../models/json';
-import type { LatLng } from '../platform/map_view_common';
-import type { AllPropertiesArgument } from '../views/home/all_properties';
-import type { DepositResult } from '../views/payement/deposit_result';
-import type { PropertyDetailArgument } from '../views/property_detail/property_detail_argument';
-import type { BookArg } from '../views/srf/items/book_arg';
-import type { PickedLocation } from '../views/submissions/picked_location';
-import { Loading } from '../views/loading';
-import { onDemandComponent, type OnDemand } from './navigation/on_demand';
-import { formLibrary, phoneLibrary } from './navigation/on_demand_libraries';
-import { PageNotFound } from '../views/page_not_found';
+import type { LatLng } from '../models/map_position';
+import type {
+  AllPropertiesArgument,
+  BookArg,
+  DepositResult,
+  PickedLocation,
+  PropertyDetailArgument,
+} from '../models/route_arguments';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './navigation/page_transitions';
-import { Utils } from './utils';
 
+export { From } from '../models/route_arguments';
 export { PageTransition } from './navigation/page_transitions';
-
-/** Where a listing detail was opened from; the detail changes its actions by it. */
-export enum From {
-  homeaddedrecently,
-  homerecommanded,
-  owner,
-  search,
-  subscription,
-}
 
 /** What each route's screen reads as its argument (`undefined`: none). */
 export interface RouteArguments {
@@ -122,73 +111,60 @@ const transitions: { readonly [N in RouteName]: AnimatedRouteOptions | undefined
   '/all_properties': { pageTransition: PageTransition.fadeSlide },
 };
 
-type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
+/** A route's screen; one whose code is fetched on demand can be fetched ahead of its first drawing. */
+export type Screen<N extends RouteName> = ComponentType<ScreenProps<N>> & { preload?: () => Promise<unknown> };
 
-/** A screen whose code can be fetched ahead of its first drawing. */
-type LoadableScreen = { preload?: () => Promise<unknown> };
+/** Which screen each route name opens (a name without one opens `notFound`), handed over at start-up. */
+export interface ScreenTable {
+  readonly routes: { readonly [N in RouteName]?: Screen<N> };
+  readonly notFound: ComponentType<{ argument: unknown }>;
+}
 
-// Screens load on first use so the first screen needs only its own code, fetched together with the
-// on-demand libraries it draws with.
-const screen = <N extends RouteName>(load: () => Promise<Screen<N>>, needs: readonly OnDemand<unknown>[] = []): Screen<N> =>
-  onDemandComponent(async () => (await Promise.all([load(), ...needs.map((library) => library.load())]))[0]);
-
-const forms = [formLibrary];
-const phoneForms = [formLibrary, phoneLibrary];
-
-// Names without a screen yet open "Page not found!".
-const screens: { readonly [N in RouteName]?: Screen<N> } = {
-  '/': Loading,
-  '/onboarding': screen(async () => (await import('../views/onboarding/onboarding')).Onboarding),
-  '/casavelo': screen(async () => (await import('../views/app/root')).Root),
-  '/notifications': screen(async () => (await import('../views/notifications/notifications')).Notifications),
-  '/signin': screen(async () => (await import('../chunks/auth_screens')).SignIn, phoneForms),
-  '/chat': screen(async () => (await import('../views/chat/chat')).Chat),
-  '/signup': screen(async () => (await import('../chunks/auth_screens')).SignUp, phoneForms),
-  '/otp': screen(async () => (await import('../chunks/auth_screens')).Otp),
-  '/forgotpassword': screen(async () => (await import('../chunks/auth_screens')).ForgotPassword, phoneForms),
-  '/resetpassword': screen(async () => (await import('../chunks/auth_screens')).ResetPassword, forms),
-  '/book': screen(async () => (await import('../views/srf/items/book')).Book),
-  deposit: screen(async () => (await import('../views/payement/deposit')).Deposit, phoneForms),
-  '/fedapay': screen(async () => (await import('../chunks/embedded_pages')).FedaPay),
-  '/subscription_success': screen(async () => (await import('../views/srf/items/count_down')).CountDown),
-  propertybookeddetail: screen(async () => (await import('../views/srf/items/property_booked_detail')).PropertyBookedDetail),
-  '/cancelbooking': screen(async () => (await import('../views/srf/items/cancel_booking')).CancelBooking, forms),
-  '/privacypolicy': screen(async () => (await import('../chunks/embedded_pages')).PrivacyPolicy),
-  '/my_properties': screen(async () => (await import('../chunks/catalogue_screens')).MyProperties),
-  '/my_subscription': screen(async () => (await import('../views/account/items/owner/my_subscription')).MySubscription),
-  '/profile': screen(async () => (await import('../views/account/items/profile/profile')).Profile, forms),
-  '/becomeowner': screen(async () => (await import('../chunks/photo_forms')).BecomeOwner, forms),
-  '/submission': screen(async () => (await import('../chunks/photo_forms')).Submission, forms),
-  '/settings': screen(async () => (await import('../views/account/items/settings/settings')).Settings),
-  search: screen(async () => (await import('../chunks/catalogue_screens')).Search),
-  sorting: screen(async () => (await import('../chunks/catalogue_screens')).Sorting),
-  '/property_detail': screen(async () => (await import('../chunks/catalogue_screens')).PropertyDetail),
-  '/all_properties': screen(async () => (await import('../chunks/catalogue_screens')).AllProperties),
-  '/googlemap': screen(async () => (await import('../views/submissions/google_map_screen')).GoogleMapScreen),
-};
+/** An animated page that carries its argument but no route name. */
+export function animatedRoute(
+  argument: unknown,
+  screen: ComponentType<{ argument: unknown }>,
+  options: AnimatedRouteOptions = {},
+): RoutePage {
+  return { screen, settings: { arguments: argument }, transition: options };
+}
 
 function hasRoute(name: string | undefined): name is RouteName {
   return name !== undefined && Object.prototype.hasOwnProperty.call(transitions, name);
 }
 
+// The table lives at the top of the app, so the router, which every screen reaches, imports no screen.
+let table: ScreenTable | undefined;
+
+function screenTable(): ScreenTable {
+  if (table === undefined) throw new Error('CustomRouter has no screen table: start-up registers it first');
+  return table;
+}
+
 export class CustomRouter {
+  /** Takes the table of screens the route names open; start-up calls it before anything is shown. */
+  static register(screens: ScreenTable): void {
+    table = screens;
+  }
+
   /** Starts fetching the code of a route's screen, so opening it later does not wait for the network. */
   static preload(name: RouteName): void {
     // A warm-up that fails costs nothing: the screen loads again when it is opened.
-    void (screens[name] as LoadableScreen | undefined)?.preload?.().catch(() => undefined);
+    void screenTable().routes[name]?.preload?.().catch(() => undefined);
   }
 
   /** Turns a route request into the page to push; unknown names give "Page not found!". */
   static generateRoute(settings: RouteSettings): RoutePage {
+    const { routes, notFound } = screenTable();
     const name = settings.name;
-    const found = hasRoute(name) ? (screens[name] as ComponentType<{ argument: unknown }> | undefined) : undefined;
+    const found = hasRoute(name) ? (routes[name] as ComponentType<{ argument: unknown }> | undefined) : undefined;
     if (!hasRoute(name) || found === undefined) {
-      return { screen: PageNotFound, settings: { name, arguments: settings.arguments } };
+      return { screen: notFound, settings: { name, arguments: settings.arguments } };
     }
     const transition = transitions[name];
     if (transition === undefined) {
       return { screen: found, settings: { name, arguments: settings.arguments } };
     }
-    return Utils.getAnimatedRoute(settings.arguments, found, transition);
+    return animatedRoute(settings.arguments, found, transition);
   }
 }

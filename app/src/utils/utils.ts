@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
+import { NotificationController } from '../controllers/notification_controller';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { PushMessaging } from '../platform/push';
 import { firebaseMessagingBackGround } from '../services/background_push';
 import { ServiceNotification } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
-import type { AnimatedRouteOptions } from './navigation/page_transitions';
-import type { RoutePage } from './routes';
+import { animatedRoute } from './routes';
 import { ScreenSize } from './style/screen_size';
 
 // On a wide browser window the app keeps a phone-sized column, so sizes scale to that column.
@@ -38,19 +37,13 @@ export class Utils {
     await LocalStorage.init();
     onStorageOpen();
     PushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
-    await ServiceNotification.initializeNotification();
+    await ServiceNotification.initializeNotification(NotificationController);
     // Only asked so the platform hands it over; the root shell reads it again.
     await PushMessaging.getInitialMessage();
   }
 
   /** An animated page that carries its argument but no route name. */
-  static getAnimatedRoute(
-    argument: unknown,
-    screen: ComponentType<{ argument: unknown }>,
-    options: AnimatedRouteOptions = {},
-  ): RoutePage {
-    return { screen, settings: { arguments: argument }, transition: options };
-  }
+  static getAnimatedRoute = animatedRoute;
 
   /** "dd/MM/yyyy". */
   static formatDate(date: Date): string {

@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { AppNavigation, AppNavigator } from './navigation/navigator';
+import { renderApp } from '../../test/render_app';
+import { AppNavigator } from './navigation/navigator';
 import { Utils } from './utils';
 import { AppColors, buildTheme } from './theme';
 import {
@@ -18,11 +17,9 @@ import {
 
 const theme = buildTheme();
 
-const renderThemed = (ui: ReactElement) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
-
 describe('CustomButton', () => {
   test('without an action it is drawn disabled and ignores presses', async () => {
-    await renderThemed(<CustomButton title="Confirmer" />);
+    await render(<CustomButton title="Confirmer" />);
     const button = screen.getByRole('button', { name: 'Confirmer' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: theme.colors.surfaceDisabled });
@@ -30,7 +27,7 @@ describe('CustomButton', () => {
 
   test('loading shows a spinner instead of the title and still runs its action', async () => {
     const onPressed = jest.fn();
-    await renderThemed(<CustomButton title="Connexion" isLoading onPressed={onPressed} />);
+    await render(<CustomButton title="Connexion" isLoading onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Connexion' });
     expect(button).toBeBusy();
     expect(screen.queryByText('Connexion')).not.toBeOnTheScreen();
@@ -40,7 +37,7 @@ describe('CustomButton', () => {
 
   test('the icon form shows the icon before a title wrapping to two lines at most; the plain form keeps one', async () => {
     const title = 'Renvoyer le code de verification une nouvelle fois, encore et encore';
-    await renderThemed(
+    await render(
       <>
         <CustomButton title={title} isIconButton icon={<Text>icon</Text>} onPressed={() => undefined} />
         <CustomButton title="Suivant" onPressed={() => undefined} />
@@ -62,24 +59,22 @@ describe('CustomAppBar', () => {
     ['the theme bar colour and a red arrow asked', { backgroundColor: 'transparent', backIconColor: AppColors.error }, AppColors.error],
     ['no fill and no arrow colour', {}, theme.iconColor],
   ])('%s: the arrow is drawn in the right colour', async (_case, colours, arrow) => {
-    await renderThemed(<CustomAppBar title="Mon compte" hasBackButton {...colours} />);
+    await render(<CustomAppBar title="Mon compte" hasBackButton {...colours} />);
     expect(screen.getByTestId('app-bar-back-arrow', { includeHiddenElements: true })).toHaveStyle({ color: arrow });
   });
 
   test('the back button runs onBack; without hasBackButton there is none', async () => {
     const onBack = jest.fn();
-    await renderThemed(<CustomAppBar title="Paiement" hasBackButton onBack={onBack} />);
+    await render(<CustomAppBar title="Paiement" hasBackButton onBack={onBack} />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Retour' }));
     expect(onBack).toHaveBeenCalledTimes(1);
 
-    await renderThemed(<CustomAppBar title="Mon compte" onBack={onBack} />);
+    await render(<CustomAppBar title="Mon compte" onBack={onBack} />);
     expect(screen.queryByRole('button', { name: 'Retour' })).not.toBeOnTheScreen();
   });
 
   test('without onBack the back button closes the screen it sits on', async () => {
-    const navigator = new AppNavigator();
-    await renderThemed(<AppNavigation navigator={navigator} initialRoute={{ name: '/nowhere' }} />);
-    await screen.findByText('Page not found!');
+    const { navigator } = await renderApp({ navigator: new AppNavigator() });
     const Detail = () => <CustomAppBar title="Filtre" hasBackButton />;
     let closed: Promise<unknown> = Promise.resolve('open');
     await act(async () => {
@@ -91,10 +86,10 @@ describe('CustomAppBar', () => {
   });
 
   test('an empty title shows the title control, or nothing without one', async () => {
-    await renderThemed(<CustomAppBar title="" titleControl={<Text>Casavelo</Text>} />);
+    await render(<CustomAppBar title="" titleControl={<Text>Casavelo</Text>} />);
     expect(screen.getByText('Casavelo')).toBeOnTheScreen();
 
-    await renderThemed(<CustomAppBar title="" />);
+    await render(<CustomAppBar title="" />);
     expect(screen.queryByText(/./)).not.toBeOnTheScreen();
   });
 });
@@ -105,7 +100,7 @@ describe('CustomTiles', () => {
     ['a subtitle without hasSubtitle: not shown', { subtitle: 'Se deconnecter' }, ['Mon compte']],
     ['both: the second line', { hasSubtitle: true, subtitle: 'Se deconnecter' }, ['Mon compte', 'Se deconnecter']],
   ])('%s', async (_case, props, lines) => {
-    await renderThemed(<CustomTiles title="Mon compte" icon="logout" onTap={() => undefined} {...props} />);
+    await render(<CustomTiles title="Mon compte" icon="logout" onTap={() => undefined} {...props} />);
     const texts = screen
       .getByRole('button')
       .queryAll((node) => node.type === 'Text' && node.props.numberOfLines === 1)
@@ -115,7 +110,7 @@ describe('CustomTiles', () => {
 
   test('a tap anywhere on the entry runs onTap', async () => {
     const onTap = jest.fn();
-    await renderThemed(<CustomTiles title="Parametres" onTap={onTap} />);
+    await render(<CustomTiles title="Parametres" onTap={onTap} />);
     await userEvent.setup().press(screen.getByText('Parametres'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -2,17 +2,15 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../test/api_test_setup';
-import { deviceLocale, openRoute } from '../../test/screen_harness';
-import { newHolders, openRouteWithState } from '../../test/screen_with_state';
+import { deviceLocale } from '../../test/device_locale';
+import { openRoute, renderApp } from '../../test/render_app';
 import { closeSurfaces } from '../../test/surfaces';
 import { PropertyCategory } from '../models/property_model';
 import { DatePickerBox } from '../platform/date_picker';
-import { AppState } from '../providers/app_state';
 import { LocalStorage } from '../services/localstorage';
 import { showCustomModalBottomSheet } from '../utils/kit/surfaces/bottom_sheet';
 import { appContext } from '../utils/navigation/screen_context';
 import { From } from '../utils/routes';
-import { SurfaceHost } from '../utils/kit/surfaces/surface_host';
 import { Account } from './account/account';
 import { BecomeOwner } from './account/items/become_owner/become_owner';
 import { ForgotPassword } from './auth/forgot_password';
@@ -28,7 +26,7 @@ import { Submission } from './submissions/submission';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../test/maps_stand_in'));
 jest.mock('react-native-webview', () => jest.requireActual('../../test/web_view_stand_in'));
-// A phone drawn edge to edge with a 48-point navigation bar, as the navigator's own provider starts from it.
+// A phone drawn edge to edge with a 48-point navigation bar: the safe area the app is rendered in starts from it.
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   initialWindowMetrics: { frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } },
@@ -49,20 +47,14 @@ async function openRecharge(): Promise<void> {
   await LocalStorage.setLogged(true);
   await LocalStorage.setUsername('Afi Amouzou');
   await LocalStorage.init();
-  const holders = newHolders();
-  const AccountPage = () => (
-    <AppState holders={holders}>
-      <Account />
-    </AppState>
-  );
-  await openRoute(AccountPage);
+  await openRoute(Account);
   await fireEvent.press(await screen.findByRole('button', { name: '0 F, recharger le compte' }));
 }
 
 async function openSubmission(): Promise<void> {
-  const holders = newHolders();
+  const { holders, open } = await renderApp();
   holders.app.setPropertiesCategories([new PropertyCategory({ id: 'c1', name: 'Villa' })]);
-  await openRouteWithState(holders, Submission);
+  await open(Submission);
 }
 
 test.each<[string, () => Promise<unknown>, string]>([
@@ -71,7 +63,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['the code', () => openRoute(Otp, 'sign-up-token'), 'Envoyer'],
   ['the forgotten password', () => openRoute(ForgotPassword), 'Connexion'],
   ['the new password', () => openRoute(ResetPassword, 'ignored'), 'Connexion'],
-  ['the deposit', () => openRouteWithState(newHolders(), Deposit), 'Recharger'],
+  ['the deposit', () => openRoute(Deposit), 'Recharger'],
   ['become-owner', () => openRoute(BecomeOwner), 'Continuer'],
   ['the listing', openSubmission, 'Confirmer'],
   ['the recharge sheet', openRecharge, 'Recharger'],
@@ -80,32 +72,24 @@ test.each<[string, () => Promise<unknown>, string]>([
   expect(within(screen.getByTestId('keyboard-padding')).getByRole('button', { name: button })).toBeOnTheScreen();
 });
 
-/** Surfaces drawn by the app's host, which the app's root gives the safe area. */
-const renderSurfaces = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SurfaceHost />
-    </SafeAreaProvider>,
-  );
-
 const flattened = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>);
 
 test('the end of the "Voir tout" list scrolls above the navigation bar', async () => {
-  await openRouteWithState(newHolders(), AllProperties, { section: From.homeaddedrecently });
+  await openRoute(AllProperties, { section: From.homeaddedrecently });
   expect(flattened(screen.getByTestId('all-properties').props.contentContainerStyle)).toMatchObject({ paddingBottom: 10 + INSET });
 });
 
 test.each<[string, () => Promise<unknown>, () => unknown, Record<string, number>]>([
   [
     '"Valider" of the payment page',
-    () => openRouteWithState(newHolders(), FedaPay, 'http://127.0.0.1:9/checkout/c1'),
+    () => openRoute(FedaPay, 'http://127.0.0.1:9/checkout/c1'),
     () => screen.getByRole('button', { name: 'Valider' }),
     { bottom: 16 + INSET },
   ],
   [
     'the delete button of the photo preview',
     async () => {
-      await renderSurfaces();
+      await renderApp();
       await act(async () => showPhotoPreview(appContext, 'file:///picked/p1.jpg', () => undefined));
     },
     () => screen.getByRole('button', { name: 'Supprimer la photo' }),
@@ -130,7 +114,7 @@ test.each<[string, () => Promise<unknown>, () => unknown, Record<string, number>
   [
     'the bottom sheet',
     async () => {
-      await renderSurfaces();
+      await renderApp();
       await act(async () => void showCustomModalBottomSheet(appContext, <Text>Recharger</Text>, 'Recharge'));
     },
     () => screen.getByTestId('modal-bottom-sheet'),

@@ -8,8 +8,14 @@ import { formFields } from './request_body';
 
 export { requestHeader } from './authorization';
 
-/** Sign-in, sign-up, code verification and logout. */
+/** Sign-in, sign-up, code verification, logout and the session check. */
 export class ApiAuthService {
+  /** The backend's answer about the stored token when it accepts it; nothing otherwise, and the user is never told. */
+  static async me(): Promise<ApiFormat | undefined> {
+    const result = await callApi({ method: 'GET', path: 'me', headers: requestHeader(), success: 200, logAnswer: true });
+    return result.kind === 'success' ? result.envelope : undefined;
+  }
+
   static async signIn(context: ScreenContext, phone: string, password: string): Promise<ApiFormat | undefined> {
     const result = await callApi({
       method: 'POST',

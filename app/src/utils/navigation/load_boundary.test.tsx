@@ -1,11 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LoadBoundary } from './load_boundary';
 import { Log } from '../log';
 import { onDemand, onDemandComponent } from './on_demand';
-import { buildTheme } from '../theme';
 
 /** A fetch the test answers by hand, counting how often it was asked for. */
 function fetches<T>() {
@@ -19,11 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 const Greeting = ({ name }: { name: string }) => <Text>Bonjour {name}</Text>;
 
 async function renderInBoundary(content: ReactNode) {
-  await render(
-    <PaperProvider theme={buildTheme()}>
-      <LoadBoundary placeholder={<Text>En attente</Text>}>{content}</LoadBoundary>
-    </PaperProvider>,
-  );
+  await render(<LoadBoundary placeholder={<Text>En attente</Text>}>{content}</LoadBoundary>);
 }
 
 test('a component waits under the placeholder for its code, which is fetched once', async () => {
@@ -94,13 +88,11 @@ test('a fault of the page itself is not shown as a failed fetch', async () => {
     throw new Error('page fault');
   }
   await render(
-    <PaperProvider theme={buildTheme()}>
-      <OuterBoundary>
-        <LoadBoundary>
-          <Faulty />
-        </LoadBoundary>
-      </OuterBoundary>
-    </PaperProvider>,
+    <OuterBoundary>
+      <LoadBoundary>
+        <Faulty />
+      </LoadBoundary>
+    </OuterBoundary>,
   );
   expect(await screen.findByText('Plus haut : page fault')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Reesayer' })).toBeNull();

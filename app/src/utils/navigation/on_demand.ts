@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 /** The code could not be fetched, most often for want of a connection; `retry` fetches it again. */
 export class CodeLoadError extends Error {
@@ -44,9 +44,22 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   return { load, useModule: () => loaded ?? use(current ?? load()) };
 }
 
+interface OnDemandComponentOptions<P> {
+  /**
+   * Drawn in the component's own place while its code comes, instead of the page waiting for it: for
+   * parts of a page (an icon, an animation, a list) that the page is whole without.
+   */
+  placeholder?: (props: P) => ReactNode;
+}
+
 /** A component drawn from code fetched the first time it is drawn (or when `preload` asks for it sooner). */
-export function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => Promise<unknown> } {
+export function onDemandComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { placeholder }: OnDemandComponentOptions<P> = {},
+): ComponentType<P> & { preload: () => Promise<unknown> } {
   const code = onDemand(load);
   const OnDemandComponent = (props: P) => createElement(code.useModule(), props);
-  return Object.assign(OnDemandComponent, { preload: code.load });
+  if (placeholder === undefined) return Object.assign(OnDemandComponent, { preload: code.load });
+  const OnDemandPart = (props: P) => createElement(Suspense, { fallback: placeholder(props) }, createElement(OnDemandComponent, props));
+  return Object.assign(OnDemandPart, { preload: code.load });
 }

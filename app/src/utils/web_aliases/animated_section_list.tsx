@@ -1,4 +1,6 @@
 // The section-list half of animated_flat_list.tsx.
-import { drawnOnDemand } from './on_demand';
+import { onDemandComponent } from '../navigation/on_demand';
 
-export default drawnOnDemand(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'));
+export default onDemandComponent(async () => (await import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')).default, {
+  placeholder: () => null,
+});

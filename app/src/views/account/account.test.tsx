@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { recordNavigation } from '../../../test/navigation_recorder';
-import { deviceLocale, openRoute } from '../../../test/screen_harness';
+import { deviceLocale } from '../../../test/device_locale';
+import { renderApp } from '../../../test/render_app';
 import { closeSurfaces, openSurfaces } from '../../../test/surfaces';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { Property, PropertyCategory } from '../../models/property_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
-import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { isLogged, userInApp } from '../../services/session_state';
 import { Account } from './account';
@@ -20,13 +20,10 @@ const DELETION_WARNING =
 
 let holders: { app: AppProvider; account: AccountProvider };
 
-/** The account tab as the shell shows it, with its own two holders. */
-function AccountPage() {
-  return (
-    <AppState holders={holders}>
-      <Account />
-    </AppState>
-  );
+/** The account tab as the shell shows it, below the test's two holders. */
+async function openAccount(): Promise<void> {
+  const app = await renderApp({ holders });
+  await app.open(Account);
 }
 
 async function signedIn(roles: string[]): Promise<void> {
@@ -65,7 +62,7 @@ describe('the menu follows the roles', () => {
 
   test('each entry opens its screen; "Parametres" opens the settings', async () => {
     await signedIn(['owner']);
-    await openRoute(AccountPage);
+    await openAccount();
     const navigation = recordNavigation();
     for (const title of ['Mon compte', 'Gerer mes biens', 'Mes suscriptions', 'Parametres', 'Politique de confidentialité']) {
       await fireEvent.press(screen.getAllByText(title).at(-1)!);
@@ -82,14 +79,14 @@ test.each([
 ])('a balance sent as %p shows %s', async (balance, shown) => {
   backend.server.answer('GET', 'balance', { status: 200, body: { status: true, message: 'Solde', data: balance === undefined ? {} : { balance } } });
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 });
 
 test('the chip waves its dots until the first balance arrives, and a failed reload keeps the balance shown', async () => {
   backend.server.answer('GET', 'balance', { status: 200, hang: true });
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   expect(await screen.findByRole('button', { name: 'Recharger le compte' })).toBeOnTheScreen();
   expect(screen.queryByText(/ F$/)).toBeNull();
 
@@ -103,7 +100,7 @@ test('the chip waves its dots until the first balance arrives, and a failed relo
 test('a visitor sees only the invitation, whose button opens sign-in', async () => {
   await LocalStorage.setLogged(false);
   await LocalStorage.init();
-  await openRoute(AccountPage);
+  await openAccount();
   const navigation = recordNavigation();
   expect(screen.getByText('Veuillez vous connecter')).toBeOnTheScreen();
   expect(screen.queryByText('Deconnexion')).toBeNull();
@@ -115,7 +112,7 @@ test('a visitor sees only the invitation, whose button opens sign-in', async () 
 
 test('"Oui" of the deletion question only closes it', async () => {
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   await fireEvent.press(screen.getByText('Supprimer le compte'));
   expect(screen.getByText(DELETION_WARNING, { normalizer: (text) => text })).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
@@ -130,7 +127,7 @@ test('a refused logout leaves the user signed in on the tab, with the catalogue 
   holders.app.setPropertiesAddedRecently([new Property({ id: 'p1' })]);
   holders.app.setPropertiesRecommanded([new Property({ id: 'p2' })]);
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   const navigation = recordNavigation();
 
   await fireEvent.press(screen.getByText('Deconnexion'));
@@ -160,7 +157,7 @@ test('the recharge sheet keeps what was typed when it is closed and opened again
     body: { status: true, message: 'Page de paiement prête', data: { url: 'http://127.0.0.1/checkout/c1' } },
   });
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   const navigation = recordNavigation();
   await openRecharge();
   await fireEvent.changeText(rechargeField(0), 'Afi');
@@ -185,7 +182,7 @@ test('the recharge sheet keeps what was typed when it is closed and opened again
 
 test('the recharge sheet sends nothing while a required value is missing or the number is invalid', async () => {
   await signedIn(['user']);
-  await openRoute(AccountPage);
+  await openAccount();
   await openRecharge();
   await fireEvent.changeText(screen.getByPlaceholderText('Entrez le numero de telephone'), '9011');
   await fireEvent.press(screen.getByRole('button', { name: 'Recharger' }));

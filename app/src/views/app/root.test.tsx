@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { renderApp } from '../../../test/render_app';
 import { RootController } from '../../controllers/root_controller';
 import { Toast } from '../../platform/toast';
 import { LocalStorage } from '../../services/localstorage';
@@ -35,7 +35,8 @@ async function openShell(roles: string[]): Promise<void> {
   await LocalStorage.init();
   await LocalStorage.setRoles(roles);
   await LocalStorage.init();
-  await openScreen(navigator, Root, { name: '/casavelo' });
+  const app = await renderApp({ navigator });
+  await app.push({ screen: Root, settings: { name: '/casavelo' } });
   await screen.findAllByRole('tab');
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { AppConstants } from '../../utils/constants';
-import { openRoute } from '../../../test/screen_harness';
+import { openRoute } from '../../../test/render_app';
 import { Otp } from './otp';
 
 // The phone's SMS reader, driven by the test: `smsArrives` hands a code to the open screen.

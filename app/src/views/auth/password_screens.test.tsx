@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
-import { deviceLocale, openRoute } from '../../../test/screen_harness';
+import { deviceLocale } from '../../../test/device_locale';
+import { openRoute } from '../../../test/render_app';
 import { ForgotPassword } from './forgot_password';
 import { ResetPassword } from './reset_password';
 

@@ -3,7 +3,8 @@ import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
-import { deviceLocale, openRoute } from '../../../test/screen_harness';
+import { deviceLocale } from '../../../test/device_locale';
+import { openRoute } from '../../../test/render_app';
 import { SignUp } from './sign_up';
 
 const backend = scriptedBackendForSuite();

@@ -1,17 +1,17 @@
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { renderApp } from '../../../test/render_app';
 import { AppNavigator } from '../../utils/navigation/navigator';
 import { Notifications } from '../notifications/notifications';
 import { Chat } from './chat';
 
-async function open(Screen: ComponentType<{ argument: unknown }>): Promise<AppNavigator> {
-  const navigator = new AppNavigator();
-  await openScreen(navigator, Screen);
-  return navigator;
+async function open(Screen: FunctionComponent): Promise<AppNavigator> {
+  const app = await renderApp({ navigator: new AppNavigator() });
+  await app.open(Screen);
+  return app.navigator;
 }
 
-test.each<[string, ComponentType<{ argument: unknown }>, string[]]>([
+test.each<[string, FunctionComponent, string[]]>([
   ['Chat', Chat, ['Casavelo', 'En Ligne', "Aucun message pour l'instant"]],
   ['Notifications', Notifications, ['Notifications', 'Pas de notification']],
 ])('%s shows its fixed texts, and its back button closes it', async (_name, Screen, texts) => {

@@ -5,11 +5,7 @@ import { useAppProvider } from '../../providers/app_state';
 import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
 import { From, type ScreenProps } from '../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { sectionTitles, type HomeSection } from './home';
-
-export interface AllPropertiesArgument {
-  section: HomeSection;
-}
+import { sectionTitles } from './home';
 
 const WIDE_CARD_HEIGHT = 124;
 const LIST_PADDING = 10;

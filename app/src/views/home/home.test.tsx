@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { renderApp } from '../../../test/render_app';
 import { AppController } from '../../controllers/app_controller';
 import { ApiFormat } from '../../models/api_model';
 import type { JsonObject } from '../../models/json';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
-import { AppState } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import { AppNavigator } from '../../utils/navigation/navigator';
 import { Home } from './home';
@@ -29,13 +28,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openHome(): Promise<void> {
-  const navigator = AppConstants.appNavigatorKey;
-  const Page = () => (
-    <AppState holders={{ app, account: new AccountProvider() }}>
-      <Home />
-    </AppState>
-  );
-  await openScreen(navigator, Page);
+  const { open } = await renderApp({ holders: { app, account: new AccountProvider() } });
+  await open(Home);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 

@@ -5,6 +5,7 @@ import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
 import { Icon } from '../../utils/kit/controls/icon';
+import type { HomeSection } from '../../models/route_arguments';
 import { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CategoryRow } from './category_row';
@@ -13,8 +14,6 @@ import { MainPromotions, SmallPromotions } from './promotions';
 import { SectionHeading } from './section_states';
 
 const bell = require('../../../assets/svg/bell.svg');
-
-export type HomeSection = From.homerecommanded | From.homeaddedrecently;
 
 /** The two listing sections' titles, also the titles of their "Voir tout " lists. */
 export const sectionTitles: { readonly [S in HomeSection]: string } = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { openRoute } from '../../../test/render_app';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { Onboarding } from './onboarding';
@@ -17,7 +17,7 @@ const navigator = AppConstants.appNavigatorKey;
  */
 async function openOnboarding(): Promise<void> {
   await LocalStorage.init();
-  await openScreen(navigator, Onboarding);
+  await openRoute(Onboarding);
   await screen.findByText(firstTitle);
 }
 

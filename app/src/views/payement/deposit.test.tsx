@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
-import { deviceLocale } from '../../../test/screen_harness';
-import { newHolders, openRouteWithState } from '../../../test/screen_with_state';
+import { deviceLocale } from '../../../test/device_locale';
+import { openRoute } from '../../../test/render_app';
 import { AppConstants } from '../../utils/constants';
 import { Deposit } from './deposit';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 test('"Recharger" closes the screen with the six texts in order; an empty e-mail and a spaced amount go as typed', async () => {
-  const { closed } = await openRouteWithState(newHolders(), Deposit);
+  const { closed } = await openRoute(Deposit);
   await fireEvent.changeText(fields()[FIRST_NAME], 'Essi');
   await fireEvent.changeText(fields()[LAST_NAME], 'Mensah');
   await fireEvent.changeText(fields()[AMOUNT], '10 000');
@@ -31,7 +31,7 @@ test('"Recharger" closes the screen with the six texts in order; an empty e-mail
 
 test('empty required fields and a bad number: each says so and the screen stays', async () => {
   const pop = jest.spyOn(navigator, 'pop');
-  await openRouteWithState(newHolders(), Deposit);
+  await openRoute(Deposit);
   await fireEvent.changeText(fields()[EMAIL], 'pas-un-email');
   await fireEvent.changeText(screen.getByPlaceholderText('Entrez le numero de telephone'), '123');
   await recharge();
@@ -42,7 +42,7 @@ test('empty required fields and a bad number: each says so and the screen stays'
 });
 
 test('the back button closes it without a result', async () => {
-  const { closed } = await openRouteWithState(newHolders(), Deposit);
+  const { closed } = await openRoute(Deposit);
   await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   await expect(closed).resolves.toBeUndefined();
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();

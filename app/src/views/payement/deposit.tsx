@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { CustomAppBar, CustomButton, CustomTextField, LabelRequied, PhoneNumberField, TextInputType, useCustomForm, usePhoneEntry } from '../../utils/widgets';
-import type { DepositResult } from './deposit_result';
+import type { DepositResult } from '../../models/route_arguments';
 
 interface DepositValues {
   firstName: string;

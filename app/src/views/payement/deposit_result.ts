@@ -1,8 +1,6 @@
 import { WalletController } from '../../controllers/wallet_controller';
+import type { DepositResult } from '../../models/route_arguments';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-
-/** What the deposit screen hands back: e-mail, phone number, first name, last name, country ISO code, amount. */
-export type DepositResult = readonly [email: string, phone: string, firstName: string, lastName: string, isoCode: string, amount: string];
 
 /** True for a result the deposit screen handed back; anything else means it was left without one. */
 export function isDepositResult(value: unknown): value is DepositResult {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { debugLogText, scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { configureApp } from '../../../test/app_config';
-import { newHolders, openRouteWithState } from '../../../test/screen_with_state';
+import { openRoute, renderApp } from '../../../test/render_app';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { FedaPay } from './fedapay';
 import { allowsNavigation } from './navigation_rule';
@@ -31,7 +31,7 @@ test.each([
 });
 
 test('the page loads the checkout address with scripts on, debugging only in development, and refuses the product site', async () => {
-  await openRouteWithState(newHolders(), FedaPay, CHECKOUT);
+  await openRoute(FedaPay, CHECKOUT);
   expect(page().source).toEqual({ uri: CHECKOUT });
   expect(page().javaScriptEnabled).toBe(true);
   expect(page().webviewDebuggingEnabled).toBe(__DEV__);
@@ -43,7 +43,7 @@ test('the page loads the checkout address with scripts on, debugging only in dev
 });
 
 test('the progress bar shows while loading, goes at 100% and comes back with a new navigation', async () => {
-  await openRouteWithState(newHolders(), FedaPay, CHECKOUT);
+  await openRoute(FedaPay, CHECKOUT);
   expect(progressBar()).toBeOnTheScreen();
   await act(async () => page().onLoadProgress({ nativeEvent: { progress: 0.42 } }));
   expect(progressBar()).toHaveAccessibilityValue({ now: 42 });
@@ -54,21 +54,21 @@ test('the progress bar shows while loading, goes at 100% and comes back with a n
 });
 
 test('a message on the "Toaster" channel shows at once as a snack bar of its text alone', async () => {
-  await openRouteWithState(newHolders(), FedaPay, CHECKOUT);
+  await openRoute(FedaPay, CHECKOUT);
   await act(async () => page().onMessage({ nativeEvent: { data: 'Paiement reçu' } }));
   expect(takeSnackBars()).toEqual([{ title: '', message: 'Paiement reçu' }]);
 });
 
 test.each([['Valider'], ['Retour']])('"%s" closes the page, even before paying, and reloads the balance', async (button) => {
-  const holders = newHolders();
-  await openRouteWithState(holders, FedaPay, CHECKOUT);
+  const { holders, open } = await renderApp();
+  await open(FedaPay, CHECKOUT);
   await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
   await waitFor(() => expect(holders.account.amount).toBe(4000));
 });
 
 test('without an address: a short explanation and the back button, no page', async () => {
-  await openRouteWithState(newHolders(), FedaPay);
+  await openRoute(FedaPay);
   expect(screen.getByText(/Aucune page de paiement/)).toBeOnTheScreen();
   expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { openRoute } from '../../../test/render_app';
 import { resetSession } from '../../../test/session';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { AppController } from '../../controllers/app_controller';
 import { Property, PropertyCategory, PropertyMedia } from '../../models/property_model';
 import { Subscription } from '../../models/subscription_model';
-import { AccountProvider } from '../../providers/account_provider';
-import { AppProvider } from '../../providers/app_provider';
-import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { dataSaver } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { AppNavigator } from '../../utils/navigation/navigator';
 import { From } from '../../utils/routes';
-import type { PropertyDetailArgument } from './property_detail_argument';
+import type { PropertyDetailArgument } from '../../models/route_arguments';
 import { PropertyDetail } from './property_detail';
 
 let navigator: AppNavigator;
@@ -35,12 +32,7 @@ async function signedIn(userId: string): Promise<void> {
 }
 
 async function open(argument: PropertyDetailArgument): Promise<void> {
-  const Page = () => (
-    <AppState holders={{ app: new AppProvider(), account: new AccountProvider() }}>
-      <PropertyDetail argument={argument} />
-    </AppState>
-  );
-  await openScreen(navigator, Page);
+  await openRoute(PropertyDetail, argument);
 }
 
 const villa = new Property({

@@ -5,7 +5,7 @@ import { AppConstants } from '../../utils/constants';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
 import { From } from '../../utils/routes';
-import type { PropertyDetailArgument } from './property_detail_argument';
+import type { PropertyDetailArgument } from '../../models/route_arguments';
 
 export type DetailAction =
   | { kind: 'book'; title: 'Reserver le local'; subscriptionId: string | undefined }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScreen } from '../../../test/screen_harness';
+import { renderApp } from '../../../test/render_app';
 import { resetSession } from '../../../test/session';
 import { Property, PropertyCategory } from '../../models/property_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppProvider } from '../../providers/app_provider';
-import { AppState } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { AppNavigator } from '../../utils/navigation/navigator';
@@ -26,12 +25,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(): Promise<void> {
-  const Page = () => (
-    <AppState holders={{ app, account: new AccountProvider() }}>
-      <Search />
-    </AppState>
-  );
-  await openScreen(navigator, Page);
+  const { open } = await renderApp({ holders: { app, account: new AccountProvider() } });
+  await open(Search);
 }
 
 const shown = () => screen.queryAllByTestId(/From\.search$/).map((card) => card.props.testID.replace(/From\..*/, '')).join('');

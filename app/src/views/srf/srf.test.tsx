@@ -2,9 +2,8 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { recordNavigation } from '../../../test/navigation_recorder';
-import { openScreen } from '../../../test/screen_harness';
+import { openRoute } from '../../../test/render_app';
 import { AppController } from '../../controllers/app_controller';
-import { AppConstants } from '../../utils/constants';
 import { SRF } from './srf';
 
 const backend = scriptedBackendForSuite();
@@ -14,7 +13,7 @@ const subscription = (id: string, status: string) => ({ id, status, property: li
 const booking = (id: string) => ({ id, status: 'confirmed', availability: subscription(`${id}-s`, 'available') });
 const accepted = (data: unknown[], status = 200) => ({ status, body: { status: true, message: 'ok', data } });
 
-const openSrf = () => openScreen(AppConstants.appNavigatorKey, SRF);
+const openSrf = () => openRoute(SRF);
 const streets = () => screen.queryAllByText(/^Rue /).map((text) => text.props.children as string);
 const loads = (path: string) => backend.server.requests.filter((request) => request.path === path).length;
 

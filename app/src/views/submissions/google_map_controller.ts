@@ -6,7 +6,7 @@ import { fetchSuggestions, forwardLookup, hasMapsKey, MissingMapsKeyError, rever
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-import type { PickedLocation } from './picked_location';
+import type { PickedLocation } from '../../models/route_arguments';
 
 /** Typing pauses this long before the suggestions are asked for, so a word costs one request. */
 export const SUGGESTIONS_DEBOUNCE_MS = 300;

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { configureApp } from '../../../test/app_config';
 import { cameraMoves, shownAtFirst, shownCamera } from '../../../test/maps_stand_in';
 import { MapsWebServices, type HeldRequest } from '../../../test/maps_web_services';
-import { mountNavigator } from '../../../test/screen_harness';
+import { renderApp } from '../../../test/render_app';
 import type { LatLng } from '../../platform/map_view_common';
 import { Toast } from '../../platform/toast';
 import { AppConstants } from '../../utils/constants';
@@ -47,8 +47,7 @@ const debugLogText = () => JSON.stringify(debugLog.map((output) => output.mock.c
 
 /** Opens the picker through the route table and keeps what it hands back. */
 async function openPicker(argument?: LatLng): Promise<{ result: Promise<unknown> }> {
-  const navigator = AppConstants.appNavigatorKey;
-  await mountNavigator(navigator);
+  const { navigator } = await renderApp();
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator.pushNamed('/googlemap', argument);

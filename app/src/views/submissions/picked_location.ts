@@ -1,7 +1,5 @@
-import type { LatLng, MapMarker } from '../../platform/map_view_common';
-
-/** What the map picker hands back on "Valider": the markers, the address text, the position. */
-export type PickedLocation = readonly [markers: readonly MapMarker[], address: string, position: LatLng];
+import type { LatLng } from '../../models/map_position';
+import type { PickedLocation } from '../../models/route_arguments';
 
 const isLatLng = (value: unknown): value is LatLng =>
   typeof value === 'object' &&

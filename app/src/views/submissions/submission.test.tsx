@@ -3,16 +3,15 @@ import { requestsReceived, scriptedBackendForSuite, withFakeTimers } from '../..
 import { cameraMoves, shownAtFirst, shownCamera } from '../../../test/maps_stand_in';
 import { multipartParts } from '../../../test/multipart';
 import { pickedPhotos } from '../../../test/picked_files';
-import { newHolders, openRouteWithState } from '../../../test/screen_with_state';
+import { renderApp } from '../../../test/render_app';
 import { takeSnackBars } from '../../../test/snack_bars';
 import { closeSurfaces, openSurfaces } from '../../../test/surfaces';
 import { PropertyCategory } from '../../models/property_model';
 import { pendingPhotos, pickPhotos, type PhotoPick, type PickedPhotos } from '../../platform/image_picker';
-import type { AppHolders } from '../../providers/app_state';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { PHOTO_UNREADABLE } from '../account/items/become_owner/become_owner_controller';
-import type { PickedLocation } from './picked_location';
+import type { PickedLocation } from '../../models/route_arguments';
 import { Submission } from './submission';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../../test/maps_stand_in'));
@@ -47,14 +46,13 @@ afterAll(() => cache.remove());
 
 const photos = (count: number, from = 1) => Array.from({ length: count }, (_, at) => photo(`p${from + at}.jpg`));
 
-let holders: AppHolders;
 let pickerResults: unknown[];
 let pickerArguments: unknown[];
 
 async function openForm(categories = CATEGORIES): Promise<void> {
-  holders = newHolders();
+  const { holders, open } = await renderApp();
   holders.app.setPropertiesCategories([...categories]);
-  await openRouteWithState(holders, Submission);
+  await open(Submission);
   await screen.findByPlaceholderText('Decrivez la propriete');
 }
 

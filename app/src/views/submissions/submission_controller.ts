@@ -9,7 +9,8 @@ import { PhotoPicks } from '../../services/photo_picks';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
 import { PHOTO_UNREADABLE } from '../account/items/become_owner/become_owner_controller';
-import { isPickedLocation, type PickedLocation } from './picked_location';
+import type { PickedLocation } from '../../models/route_arguments';
+import { isPickedLocation } from './picked_location';
 import { toSubmission, type SubmissionChoices, type SubmissionTexts } from './submission_values';
 
 /**

@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { iconGlyphs } from './icon_glyphs';
-import type { IconProps } from './icon';
+import type { IconComponent } from './icon_common';
 
 export type { IconName } from './icon_names';
-export type { IconProps } from './icon';
 
 /**
  * The one way the app draws an icon, here as inline SVG from the listed glyphs' paths, so the browser
  * downloads no icon font; decorative, so hidden from assistive technology.
  */
-export function Icon({ name, size = 24, color, style, testID }: IconProps) {
+export const Icon: IconComponent = ({ name, size = 24, color, style, testID }) => {
   // Like the font's glyph, the icon takes a colour given in its text style.
   const fill = color ?? StyleSheet.flatten(style)?.color ?? 'currentColor';
   return (
@@ -19,4 +18,4 @@ export function Icon({ name, size = 24, color, style, testID }: IconProps) {
       </svg>
     </View>
   );
-}
+};

@@ -1,2 +1,4 @@
+import type { ConfigureLottiePlayer } from './lottie_player_common';
+
 /** Phones play Lottie natively: nothing to set up. */
-export function configureLottiePlayer(): void {}
+export const configureLottiePlayer: ConfigureLottiePlayer = () => undefined;

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import { countryList, searchCountries, type Country } from './countries';
-import { noFocusRing } from './custom_text_field';
+import { noFocusRing } from './focus_ring';
 import { AppColors, useAppTheme } from '../../theme';
 
 interface CountryPickerSheetProps {

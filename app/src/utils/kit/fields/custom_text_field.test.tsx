@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppConstants } from '../../constants';
 import {
   activeCheck,
   builtInValidator,
@@ -67,7 +65,7 @@ function FormHarness({ fields }: { fields: FieldSpec[] }) {
   const form = useCustomForm<Values>({ email: '', password: '', other: '' });
   const [, setRedraws] = useState(0);
   return (
-    <PaperProvider theme={AppConstants.theme}>
+    <>
       {fields.map(({ name, ...field }) => (
         <CustomTextField key={name} {...field} controller={{ form, name }} />
       ))}
@@ -77,7 +75,7 @@ function FormHarness({ fields }: { fields: FieldSpec[] }) {
       <Pressable role="button" onPress={() => setRedraws((count) => count + 1)}>
         <Text>Redessiner</Text>
       </Pressable>
-    </PaperProvider>
+    </>
   );
 }
 

@@ -14,6 +14,7 @@ import {
 import { Icon } from '../controls/icon';
 import type { DefaultValues, FieldPathByValue, FieldValues, UseFormReturn } from 'react-hook-form';
 import { useNextFieldKey } from './focus_chain';
+import { noFocusRing } from './focus_ring';
 import { formLibrary } from '../../navigation/on_demand_libraries';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -90,9 +91,6 @@ export interface FieldOutline {
 
 export const noLineOutline: FieldOutline = { radius: 15, width: 0 };
 export const errorOutline: FieldOutline = { radius: 15, width: 1, color: AppColors.error };
-
-// Browsers ring a focused input themselves; the box's own outline is what shows focus.
-export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export function outlineStyle(outline: FieldOutline): ViewStyle {
   return { borderRadius: outline.radius, borderWidth: outline.width, borderColor: outline.color ?? 'transparent' };

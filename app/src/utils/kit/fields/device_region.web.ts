@@ -1,5 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js';
-import { regionOrFallback } from './device_region_common';
+import { regionOrFallback, type DeviceIsoCode } from './device_region_common';
 
 // The browser's first language, as expo-localization reads it, but without the number formats and
 // the like that it works out for every language: those cost a sign-in's first drawing a long task.
@@ -13,6 +12,4 @@ function firstLanguageRegion(): string | undefined {
 }
 
 /** The country the phone-number fields start on: the region of the browser's first language, or "US". */
-export function deviceIsoCode(): CountryCode {
-  return regionOrFallback(firstLanguageRegion());
-}
+export const deviceIsoCode: DeviceIsoCode = () => regionOrFallback(firstLanguageRegion());

@@ -1,5 +1,8 @@
 import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 
+/** The country the phone-number fields start on. */
+export type DeviceIsoCode = () => CountryCode;
+
 const FALLBACK_REGION: CountryCode = 'US';
 
 /** The region when it has a dialling code, or "US" (for no region, or one such as "419"). */

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
-import { formEdges, type KeyboardAwareFormProps, type KeyboardAwareSheetProps } from './keyboard_aware_form_common';
+import { formEdges, type KeyboardAwareFormComponent, type KeyboardAwareSheetComponent } from './keyboard_aware_form_common';
 
 /**
  * Whether the avoiding view may pad. Drawn edge to edge, Android reports a closed keyboard at a wrong
@@ -53,7 +53,7 @@ function KeyboardPadding({ style, children }: { style: ViewStyle; children: Reac
  * A form screen's safe area, which ends at the keyboard's top while the keyboard shows: the form's
  * scroll view then keeps the focused field in sight and scrolls on to the form's button.
  */
-export function KeyboardAwareForm({ children, style, withTopEdge }: KeyboardAwareFormProps) {
+export const KeyboardAwareForm: KeyboardAwareFormComponent = ({ children, style, withTopEdge }) => {
   return (
     <KeyboardPadding style={styles.fill}>
       <SafeAreaView edges={formEdges(withTopEdge)} style={style}>
@@ -61,12 +61,12 @@ export function KeyboardAwareForm({ children, style, withTopEdge }: KeyboardAwar
       </SafeAreaView>
     </KeyboardPadding>
   );
-}
+};
 
 /** A sheet at the bottom of its area, which rises to the keyboard's top while the keyboard shows. */
-export function KeyboardAwareSheet({ children }: KeyboardAwareSheetProps) {
+export const KeyboardAwareSheet: KeyboardAwareSheetComponent = ({ children }) => {
   return <KeyboardPadding style={styles.sheet}>{children}</KeyboardPadding>;
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

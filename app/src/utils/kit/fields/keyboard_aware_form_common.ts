@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-export interface KeyboardAwareFormProps {
+interface KeyboardAwareFormProps {
   /** The screen's form and its buttons, drawn inside the safe area. */
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -18,7 +18,10 @@ export function formEdges(withTopEdge = false): readonly Edge[] {
   return withTopEdge ? ALL_EDGES : BELOW_A_BAR;
 }
 
-export interface KeyboardAwareSheetProps {
+interface KeyboardAwareSheetProps {
   /** The sheet, at the bottom of its area and keeping the bottom inset itself. */
   children: ReactNode;
 }
+
+export type KeyboardAwareFormComponent = ComponentType<KeyboardAwareFormProps>;
+export type KeyboardAwareSheetComponent = ComponentType<KeyboardAwareSheetProps>;

@@ -1,10 +1,8 @@
 import { Pressable, Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppConstants } from '../../constants';
 import { useCustomForm } from './custom_text_field';
 import { deviceIsoCode } from './device_region';
-import { deviceLocale } from '../../../../test/screen_harness';
+import { deviceLocale } from '../../../../test/device_locale';
 import { PhoneNumberField, usePhoneEntry } from './phone_number_field';
 import { describePhoneNumber, type PhoneNumber } from './phone_number_rules';
 
@@ -57,13 +55,13 @@ function PhoneForm() {
     },
   };
   return (
-    <PaperProvider theme={AppConstants.theme}>
+    <>
       <PhoneNumberField controller={{ form, name: 'phone' }} entry={recording} fillColor="white" />
       <Text>{`isoCode=${entry.isoCode} phoneNumber=${entry.phoneNumber ?? 'unset'}`}</Text>
       <Pressable role="button" onPress={() => void form.handleSubmit(() => undefined)()}>
         <Text>Valider</Text>
       </Pressable>
-    </PaperProvider>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log } from '../../log';
+import { onDemandComponent } from '../../navigation/on_demand';
 import { DialogFrame } from './modal_frame';
 import type { ScreenContext } from '../../navigation/screen_context';
 import { surfaceStack, type SurfaceHandle } from './surface_stack';
@@ -87,7 +88,9 @@ export function showLoading(context: ScreenContext): LoadingOverlay {
 
 const SUCCESS_ANIMATION_SIZE = 150;
 
-const SuccessAnimation = lazy(async () => ({ default: (await import('../controls/success_animation')).SuccessAnimation }));
+const SuccessAnimation = onDemandComponent(async () => (await import('../controls/success_animation')).SuccessAnimation, {
+  placeholder: () => <View style={styles.animationBox} />,
+});
 
 const SUBSCRIPTION_SENT_TEXT =
   "Vous recevrez d'ici peu une notification de confrimation de la disponibilite du local.\nPour le moment vous pouvez consulter le menu SRF(Souscription/Reservation/Favoris) pour suivre l'etat de votre souscription\n\n Merci!!!";
@@ -122,9 +125,7 @@ function SuccessDialog({ close }: { close: () => void }) {
         Souscription envoyée
       </Text>
       <AnimationBoundary>
-        <Suspense fallback={<View style={styles.animationBox} />}>
-          <SuccessAnimation size={SUCCESS_ANIMATION_SIZE} />
-        </Suspense>
+        <SuccessAnimation size={SUCCESS_ANIMATION_SIZE} />
       </AnimationBoundary>
       <Text style={[theme.textTheme.bodyMedium, styles.centred, styles.successText]}>{SUBSCRIPTION_SENT_TEXT}</Text>
       <Pressable
@@ -142,6 +143,8 @@ function SuccessDialog({ close }: { close: () => void }) {
 
 /** Tells a tenant that the subscription request went out; settles when the dialog closes. */
 export function showSuccesDialog(context: ScreenContext): Promise<void> {
+  // Fetched again when an earlier dialog could not fetch it; a failure again is drawn by the dialog.
+  SuccessAnimation.preload().catch(() => undefined);
   return surfaceStack.show(context, {
     kind: 'dialog',
     onBack: 'close',

@@ -1,14 +1,12 @@
 import { BackHandler, Text, View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { act, fireEvent, getDefaultNormalizer, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { TestInstance as ReactTestInstance } from 'test-renderer';
+import { openRoute } from '../../../../test/render_app';
 import { AppConstants } from '../../constants';
 import { appContext, type ScreenContext } from '../../navigation/screen_context';
-import { SnackBars } from './snack_bar';
 import { surfaceStack } from './surface_stack';
-import { AppColors, buildTheme } from '../../theme';
+import { AppColors } from '../../theme';
 import {
-  SurfaceHost,
   closeModalBottomSheet,
   customSnackBar,
   showCustomDialog,
@@ -19,6 +17,15 @@ import {
 
 const goneScreen: ScreenContext = { mounted: false };
 const snackBars = AppConstants.rootScaffoldMessengerKey;
+
+/** The screen the surfaces open over. */
+function AccountScreen() {
+  return (
+    <View>
+      <Text>Mon compte</Text>
+    </View>
+  );
+}
 
 async function renderApp() {
   const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -33,15 +40,7 @@ async function renderApp() {
       },
     };
   });
-  await render(
-    <PaperProvider theme={buildTheme()}>
-      <View>
-        <Text>Mon compte</Text>
-      </View>
-      <SurfaceHost />
-      <SnackBars host={snackBars} />
-    </PaperProvider>,
-  );
+  await openRoute(AccountScreen);
   // What the phone's back key does: the newest handler first, until one takes it.
   const pressBack = () => act(async () => void [...backHandlers].reverse().some((handler) => handler() === true));
   return { pressBack, user: userEvent.setup() };
@@ -284,9 +283,9 @@ describe('snack bars', () => {
   });
 
   test('a bar stays 5 seconds, then goes', async () => {
+    await renderApp();
     jest.useFakeTimers();
     try {
-      await renderApp();
       await act(async () => snackBars.showSnackBar(customSnackBar(appContext, { error: true, message: 'Mot de passe incorrect' })));
       await act(async () => jest.advanceTimersByTime(4900));
       expect(screen.getByText('Mot de passe incorrect')).toBeOnTheScreen();

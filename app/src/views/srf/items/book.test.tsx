@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../test/api_test_setup';
-import { newHolders, openRouteWithState } from '../../../../test/screen_with_state';
+import { openRoute } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import type { JsonObject } from '../../../models/json';
 import { Subscription } from '../../../models/subscription_model';
 import { AppConstants } from '../../../utils/constants';
-import type { DepositResult } from '../../payement/deposit_result';
+import { BookArg, type DepositResult } from '../../../models/route_arguments';
 import { Book } from './book';
-import { BookArg } from './book_arg';
 
 const backend = scriptedBackendForSuite();
 const navigator = AppConstants.appNavigatorKey;
@@ -22,7 +21,7 @@ const shownPhotos = () => screen.queryAllByLabelText(/^Photo \d du local$/).map(
 
 test('150000 a month: 30000.0 F CFA in the sentence and the "Montant" row, the first three of eight photos, the balance cut at its point', async () => {
   backend.server.answer('GET', 'balance', balance(2500.75));
-  await openRouteWithState(newHolders(), Book, new BookArg(subscription()));
+  await openRoute(Book, new BookArg(subscription()));
   expect(await screen.findByText('en envoyant 20% du loyer mensuel, soit 30000.0 F CFA')).toBeOnTheScreen();
   expect(screen.getAllByText('30000.0')).toHaveLength(2);
   expect(shownPhotos()).toEqual(['Photo 1 du local', 'Photo 2 du local', 'Photo 3 du local']);
@@ -32,7 +31,7 @@ test('150000 a month: 30000.0 F CFA in the sentence and the "Montant" row, the f
 
 test('one photo shows one; a balance never loaded reads 0 F', async () => {
   backend.server.answer('GET', 'balance', { status: 500, body: 'oops' });
-  await openRouteWithState(newHolders(), Book, new BookArg(subscription({ id: 'p1', price: 50000, medias: photos(1) })));
+  await openRoute(Book, new BookArg(subscription({ id: 'p1', price: 50000, medias: photos(1) })));
   expect(await screen.findByText('en envoyant 20% du loyer mensuel, soit 10000.0 F CFA')).toBeOnTheScreen();
   expect(shownPhotos()).toHaveLength(1);
   await waitFor(() => expect(backend.server.requests).toHaveLength(1));
@@ -45,7 +44,7 @@ test.each([
   ['no photo list', { id: 'p1', price: 50000 }],
 ])('%s: the listing is said to be gone and nothing can be booked', async (_label, property) => {
   backend.server.answer('GET', 'balance', balance(0));
-  await openRouteWithState(newHolders(), Book, new BookArg(subscription(property)));
+  await openRoute(Book, new BookArg(subscription(property)));
   expect(await screen.findByText("Ce local n'est plus disponible")).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Reserver le local' })).not.toBeOnTheScreen();
 });
@@ -53,10 +52,10 @@ test.each([
 test('a subscription handed in its JSON form reads as the record; anything else as gone', async () => {
   backend.server.answer('GET', 'balance', balance(0));
   // As a page script or a stale caller could hand it, past the route table's type.
-  await openRouteWithState(newHolders(), Book, { subscription: { id: 's7', property: { id: 'p1', price: 12345, medias: photos(2) } } } as never);
+  await openRoute(Book, { subscription: { id: 's7', property: { id: 'p1', price: 12345, medias: photos(2) } } } as never);
   expect(await screen.findByText('en envoyant 20% du loyer mensuel, soit 2469.0 F CFA')).toBeOnTheScreen();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await openRouteWithState(newHolders(), Book, { subscription: 'deux pièces' } as never);
+  await openRoute(Book, { subscription: 'deux pièces' } as never);
   expect(await screen.findByText("Ce local n'est plus disponible")).toBeOnTheScreen();
 });
 
@@ -66,7 +65,7 @@ test('a balance below the deposit still sends the booking; success replaces the 
   backend.server.answer('POST', 'make/booking', { status: 201, body: { status: true, message: 'Réservation effectuée', data: booking } });
   backend.server.answer('GET', 'subscribe/list/user', { status: 200, body: { status: true, message: 'ok', data: [] } });
   const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
-  await openRouteWithState(newHolders(), Book, new BookArg(subscription()));
+  await openRoute(Book, new BookArg(subscription()));
   await fireEvent.press(await screen.findByRole('button', { name: 'Reserver le local' }));
   await waitFor(() => expect(backend.server.requests.map(({ path }) => path)).toContain('subscribe/list/user'));
   expect(backend.server.requests.find(({ path }) => path === 'make/booking')?.body).toBe('availaibility_id=s7');
@@ -77,7 +76,7 @@ test('a balance below the deposit still sends the booking; success replaces the 
 test('a refused booking shows the error and leaves the screen as it was', async () => {
   backend.server.answer('GET', 'balance', balance(0));
   backend.server.answer('POST', 'make/booking', { status: 402, body: { status: false, message: 'Solde insuffisant', data: null } });
-  await openRouteWithState(newHolders(), Book, new BookArg(subscription()));
+  await openRoute(Book, new BookArg(subscription()));
   await fireEvent.press(await screen.findByRole('button', { name: 'Reserver le local' }));
   await waitFor(() => expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'Solde insuffisant' }]));
   expect(screen.getByRole('button', { name: 'Reserver le local' })).toBeOnTheScreen();
@@ -91,7 +90,7 @@ describe('recharge through the deposit screen', () => {
     backend.server.answer('GET', 'balance', balance(0));
     backend.server.answer('POST', 'deposit/wallet', { status: 201, body: { status: true, message: 'Page prête', data: { url: 'http://127.0.0.1:9/checkout/c1' } } });
     const push = jest.spyOn(navigator, 'pushNamed').mockImplementation(async (name) => (name === 'deposit' ? result : undefined));
-    await openRouteWithState(newHolders(), Book, new BookArg(subscription()));
+    await openRoute(Book, new BookArg(subscription()));
     await fireEvent.press(await screen.findByRole('button', { name: 'Recharger mon portefeuille' }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/fedapay', 'http://127.0.0.1:9/checkout/c1'));
     const sent = new URLSearchParams(backend.server.requests.find(({ path }) => path === 'deposit/wallet')?.body);
@@ -101,7 +100,7 @@ describe('recharge through the deposit screen', () => {
   test('left without a result, nothing is sent', async () => {
     backend.server.answer('GET', 'balance', balance(0));
     jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    await openRouteWithState(newHolders(), Book, new BookArg(subscription()));
+    await openRoute(Book, new BookArg(subscription()));
     await fireEvent.press(await screen.findByRole('button', { name: 'Recharger mon portefeuille' }));
     await act(async () => undefined);
     expect(backend.server.requests.map(({ path }) => path)).toEqual(['balance']);

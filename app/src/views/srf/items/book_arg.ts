@@ -2,11 +2,6 @@ import { asJsonObject } from '../../../models/json';
 import { Subscription } from '../../../models/subscription_model';
 import { Log } from '../../../utils/log';
 
-/** The argument of "/book": the confirmed subscription to book. */
-export class BookArg {
-  constructor(readonly subscription: Subscription) {}
-}
-
 /** The subscription an argument of "/book" carries, as a record or in its JSON form; nothing when it carries none. */
 export function bookedSubscription(argument: unknown): Subscription | undefined {
   if (typeof argument !== 'object' || argument === null || !('subscription' in argument)) return undefined;

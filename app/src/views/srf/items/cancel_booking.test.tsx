@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../../../test/screen_harness';
+import { openRoute } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import { CancelBooking } from './cancel_booking';
 

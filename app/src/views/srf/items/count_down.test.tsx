@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../../../test/screen_harness';
+import { openRoute } from '../../../../test/render_app';
 import { Booking } from '../../../models/booking_model';
 import { AppConstants } from '../../../utils/constants';
 import { CountDown } from './count_down';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, Share } from 'react-native';
 import { cameraMoves, shownCamera } from '../../../../test/maps_stand_in';
-import { openRoute } from '../../../../test/screen_harness';
+import { openRoute } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import { Booking } from '../../../models/booking_model';
 import type { JsonObject } from '../../../models/json';

@@ -3,7 +3,7 @@ import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
 import { multipartParts } from '../../../../../test/multipart';
 import { recordNavigation } from '../../../../../test/navigation_recorder';
 import { pickedPhotos } from '../../../../../test/picked_files';
-import { openRoute } from '../../../../../test/screen_harness';
+import { openRoute } from '../../../../../test/render_app';
 import { takeSnackBars } from '../../../../../test/snack_bars';
 import type { DatePickerBoxProps } from '../../../../platform/date_picker';
 import type { PhotoPick, PickedPhotos } from '../../../../platform/image_picker';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
 import { recordNavigation } from '../../../../../test/navigation_recorder';
-import { openRoute } from '../../../../../test/screen_harness';
+import { openRoute } from '../../../../../test/render_app';
 import { From } from '../../../../utils/routes';
 import { MyProperties } from './my_properties';
 

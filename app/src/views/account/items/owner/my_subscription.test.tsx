@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
-import { openRoute } from '../../../../../test/screen_harness';
+import { openRoute } from '../../../../../test/render_app';
 import { takeSnackBars } from '../../../../../test/snack_bars';
 import { openSurfaces } from '../../../../../test/surfaces';
 import { surfaceStack } from '../../../../utils/kit/surfaces/surface_stack';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { recordNavigation } from '../../../../../test/navigation_recorder';
-import { openRoute } from '../../../../../test/screen_harness';
+import { openRoute } from '../../../../../test/render_app';
 import { User } from '../../../../models/user_model';
 import { userInApp } from '../../../../services/session_state';
 import { Profile } from './profile';

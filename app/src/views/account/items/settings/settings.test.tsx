@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../../../../test/screen_harness';
+import { openRoute } from '../../../../../test/render_app';
 import { LocalStorage } from '../../../../services/localstorage';
 import { pictureRequestWidth } from '../../../../utils/kit/controls/picture_width';
 import { Settings } from './settings';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { configureApp } from '../../../../../../test/app_config';
-import { openRoute } from '../../../../../../test/screen_harness';
+import { openRoute } from '../../../../../../test/render_app';
 import { PrivacyPolicy } from './privacy_policy';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../../../../test/web_view_stand_in'));

@@ -1,0 +1,2 @@
+/** Keeps the app in portrait where the platform lets it. */
+export type LockPortrait = () => Promise<void>;
