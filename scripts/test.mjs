@@ -1,5 +1,6 @@
-// `npm test`: type-check, lint, the import rules, the phone projects and bundles, the app's Jest suites,
-// the stand-in backend's tests and the browser tests, closing with one line that totals every runner.
+// `npm test`: type-check, lint, the import rules, unused files and exports, the phone projects and bundles,
+// the app's Jest suites, the stand-in backend's tests and the browser tests, closing with one line that
+// totals every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,6 +40,7 @@ for (const platform of ['android', 'ios', 'web']) {
   check(`import rules (app, ${platform})`, 'npx', cruise('app/src'), { env: { ...process.env, CRUISE_PLATFORM: platform } });
 }
 check('import rules (server)', 'npx', cruise('server/src'));
+check('unused files and exports (knip)', 'npx', ['knip', '--no-progress']);
 check('native project rules', 'node', ['--test', 'scripts/native_project_rules.test.mjs']);
 check('native projects (expo prebuild)', 'node', ['scripts/native_projects.mjs']);
 {

@@ -14,11 +14,11 @@ const outputFile = join(appDir, 'src', 'utils', 'kit', 'controls', 'icon_glyphs.
 // The glyphs are drawn on Material's 24-unit grid, which keeps the paths short.
 const GRID = 24;
 
-/** The quoted names of the `iconNames` list. */
+/** The quoted names of the `IconName` union. */
 function listedNames() {
   const source = readFileSync(namesFile, 'utf8');
-  const list = /iconNames = \[([^\]]*)\]/.exec(source);
-  if (!list) throw new Error(`no iconNames list in ${namesFile}`);
+  const list = /type IconName =([^;]*);/.exec(source);
+  if (!list) throw new Error(`no IconName union in ${namesFile}`);
   return [...list[1].matchAll(/'([^']+)'/g)].map((match) => match[1]);
 }
 

@@ -30,7 +30,7 @@ async function setSystemBars(): Promise<void> {
 }
 
 /** The start-up sequence, each step awaited before the next. */
-export async function startUp(): Promise<void> {
+async function startUp(): Promise<void> {
   CustomRouter.register(screens);
   // The first screen's code is on its way while the rest of start-up runs.
   await Utils.initializeApp(LoadingController.warmUp);
@@ -46,7 +46,7 @@ function StatusBarBackdrop() {
 }
 
 /** The app root: theme, snack bars and dialogs above one navigation stack that starts on `Loading`. */
-export function Casavelo() {
+function Casavelo() {
   useEffect(() => {
     if (Platform.OS === 'web') document.title = 'Casa Velo';
   }, []);

@@ -5,7 +5,7 @@ import { demoAccounts } from './seed/demo_accounts.js';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Limits that tests may tighten or loosen; the defaults are the production values. */
-export interface Limits {
+interface Limits {
   /** Sign-ups accepted from one address per window (each one sends an SMS). */
   signupsPerAddress: number;
   signupWindowMs: number;
@@ -74,8 +74,8 @@ const defaultLimits: Limits = {
 
 const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-export const defaultDataDir = path.join(serverDir, 'data');
-export const defaultWebDir = path.resolve(serverDir, '..', 'app', 'dist');
+const defaultDataDir = path.join(serverDir, 'data');
+const defaultWebDir = path.resolve(serverDir, '..', 'app', 'dist');
 
 // What Android's SMS Retriever expects: 11 characters of a base64 digest of the app's signing key.
 const SMS_APP_HASH = /^[A-Za-z0-9+/]{11}$/;

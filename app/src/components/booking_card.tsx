@@ -11,7 +11,7 @@ const bookingChips: Readonly<Record<string, Chip>> = {
 };
 
 /** What the chip of a booking card says; an unknown status reads as converted, in grey. */
-export function bookingChip(status: string | undefined): Chip {
+function bookingChip(status: string | undefined): Chip {
   return chipFor(bookingChips, status, { text: CONVERTED, color: StatusColors.darkGrey });
 }
 

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Property } from '../models/property_model';
 import { AppConstants } from '../utils/constants';
-import { Icon } from '../utils/kit/controls/icon';
-import { NetworkPicture } from '../utils/kit/controls/network_picture';
+import { Icon, NetworkPicture } from '../utils/widgets';
 import type { From } from '../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../utils/theme';
 import { PropertyHeart } from './property_card_heart';
@@ -26,7 +25,7 @@ export interface PropertyCardProps {
 const HOME_CARD_WIDTH = 160;
 const HOME_CARD_PADDING = 7;
 /** The home sections are 225 high; the card keeps a little room for its shadow. */
-export const HOME_CARD_HEIGHT = 215;
+const HOME_CARD_HEIGHT = 215;
 const HOME_PHOTO_HEIGHT = (HOME_CARD_HEIGHT - 2 * HOME_CARD_PADDING) * 0.65;
 const WIDE_PHOTO_SIZE = 100;
 const MID_GREY = '#9E9E9E';

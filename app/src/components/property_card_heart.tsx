@@ -8,7 +8,7 @@ const heart = require('../../assets/images/Heart.png');
 const filledHeart = require('../../assets/images/filled_Heart.png');
 
 /** A listing is liked only when its entry is true; no entry means it was never liked in this run. */
-export function isLiked(provider: AppProvider, propertyId: string | undefined): boolean {
+function isLiked(provider: AppProvider, propertyId: string | undefined): boolean {
   return propertyId !== undefined && provider.likedProperties.get(propertyId) === true;
 }
 

@@ -2,7 +2,7 @@ import type { Property } from '../models/property_model';
 import { From } from '../utils/routes';
 
 export const NO_ADDRESS = 'Lomé-Zangera';
-export const NO_PRICE = 'Prix sur demande';
+const NO_PRICE = 'Prix sur demande';
 /** The home card's and the wide card's words for a listing without a category name. */
 export const NO_CATEGORY = { home: 'Appart', wide: 'category Name' } as const;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { Subscription } from '../models/subscription_model';
 import { AppConstants } from '../utils/constants';
-import { CustomButton } from '../utils/kit/controls/custom_button';
+import { CustomButton } from '../utils/widgets';
 import { From } from '../utils/routes';
 import { AppColors } from '../utils/theme';
 import { ButtonRow, CardButton, CardFrame, subscriptionChip } from './subscription_card_summary';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Property } from '../models/property_model';
-import { Icon } from '../utils/kit/controls/icon';
-import { NetworkPicture } from '../utils/kit/controls/network_picture';
+import { Icon, NetworkPicture } from '../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../utils/theme';
 
 export const StatusColors = {

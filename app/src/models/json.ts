@@ -46,7 +46,7 @@ export class JsonFormatError extends Error {
  * subscription, its owner, the owner's user, wallet and currency) is six; a deeper chain is refused
  * before it can exhaust the stack.
  */
-export const MAX_RECORD_NESTING = 24;
+const MAX_RECORD_NESTING = 24;
 
 const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -42,7 +42,7 @@ let lastId = 0;
 const DISMISS = 'DISMISS';
 
 /** A banner goes by itself after this long, as a phone's heads-up notification does. */
-export const BANNER_MS = 6000;
+const BANNER_MS = 6000;
 
 function run(label: string, handler: () => void | Promise<void>): void {
   Promise.resolve()

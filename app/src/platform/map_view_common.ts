@@ -18,7 +18,7 @@ export interface MapController {
   animateCamera(camera: MapCamera): void;
 }
 
-export interface MapGestures {
+interface MapGestures {
   readonly scroll?: boolean;
   readonly zoom?: boolean;
   readonly rotate?: boolean;

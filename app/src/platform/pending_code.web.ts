@@ -2,7 +2,7 @@ import type { PendingCodeStore } from './pending_code_common';
 
 const KEY = 'casaveloPendingCode';
 /** How long a sign-up code stays valid on the backend. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 interface Stored {
   token: string;

@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from '../firebase_options';
 
 /** The notification part of a push message, when it has one. */
-export interface PushNotificationPart {
+interface PushNotificationPart {
   title?: string;
   body?: string;
 }
@@ -14,8 +14,8 @@ export interface PushMessage {
 }
 
 export type PushMessageListener = (message: PushMessage) => void;
-export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
-export type Unsubscribe = () => void;
+type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
+type Unsubscribe = () => void;
 
 /** Which parts of a push message the system shows while the app is in front. */
 export interface ForegroundPresentation {

@@ -1,5 +1,5 @@
 /** Longest side, in pixels, of a photo sent over mobile data; enough to read an identity card. */
-export const PHOTO_MAX_SIDE = 1600;
+const PHOTO_MAX_SIDE = 1600;
 export const JPEG_QUALITY = 0.8;
 
 export interface PixelSize {

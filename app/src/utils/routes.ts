@@ -15,7 +15,7 @@ export { From } from '../models/route_arguments';
 export { PageTransition } from './navigation/page_transitions';
 
 /** What each route's screen reads as its argument (`undefined`: none). */
-export interface RouteArguments {
+interface RouteArguments {
   '/': undefined;
   '/onboarding': undefined;
   '/casavelo': undefined;
@@ -49,7 +49,7 @@ export interface RouteArguments {
 export type RouteName = keyof RouteArguments;
 
 /** What a screen hands back to its opener when it closes. */
-export interface RouteResults {
+interface RouteResults {
   sorting: unknown;
   deposit: DepositResult;
   '/googlemap': PickedLocation;

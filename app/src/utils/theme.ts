@@ -53,7 +53,7 @@ export interface AppTextStyle {
   readonly color: string;
 }
 
-export type TextTheme = { readonly [S in TextStyleName]: AppTextStyle };
+type TextTheme = { readonly [S in TextStyleName]: AppTextStyle };
 
 export type AppTheme = MD3Theme & {
   /** The fifteen text styles, colour included, sizes scaled to the window width. */

@@ -4,16 +4,8 @@ import { renderApp } from '../../test/render_app';
 import { AppNavigator } from './navigation/navigator';
 import { Utils } from './utils';
 import { AppColors, buildTheme } from './theme';
-import {
-  CustomAppBar,
-  CustomButton,
-  CustomTiles,
-  curvedBottomClipPath,
-  dottedLineSegments,
-  svgPathData,
-  ticketClipPath,
-  type PathCommand,
-} from './widgets';
+import { curvedBottomClipPath, dottedLineSegments, svgPathData, ticketClipPath, type PathCommand } from './kit/controls/painters';
+import { CustomAppBar, CustomButton, CustomTiles } from './widgets';
 
 const theme = buildTheme();
 

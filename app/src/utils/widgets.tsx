@@ -1,27 +1,37 @@
-// The shared controls and transient surfaces every screen draws with.
-export { CustomButton, type BorderSide, type ButtonShape, type CustomButtonProps, type Insets } from './kit/controls/custom_button';
-export { CustomAppBar, APP_BAR_HEIGHT } from './kit/controls/custom_app_bar';
+// The shared controls and transient surfaces every screen draws with: screens and cards import the kit
+// through this file. Metro keeps every module an index re-exports, so three parts come from their own
+// files: the carousel and the choice circles (each serves one on-demand chunk; through here they would
+// join the shared chunk of the first download) and the "Page not found!" screen's bar (that screen is in
+// the entry bundle, which this file would fill with the whole kit).
+export { CustomAppBar } from './kit/controls/custom_app_bar';
+export { CustomButton } from './kit/controls/custom_button';
 export { CustomTiles } from './kit/controls/custom_tiles';
 export { Icon, type IconName } from './kit/controls/icon';
-export { LabelRequied } from './kit/fields/label_requied';
-export {
-  DottedLinePainter,
-  MyCustomClipper,
-  curvedBottomClipPath,
-  dottedLineSegments,
-  svgPathData,
-  ticketClipPath,
-  type ClipPath,
-  type ClipShape,
-  type DashSegment,
-  type PathCommand,
-  type Point,
-} from './kit/controls/painters';
-export { showCustomDialog, showLoading, showSuccesDialog, type CustomDialogOptions, type LoadingOverlay } from './kit/surfaces/dialogs';
-export { closeModalBottomSheet, showCustomModalBottomSheet } from './kit/surfaces/bottom_sheet';
-export { customSnackBar, type SnackBarOptions } from './kit/surfaces/snack_bar';
-export { SurfaceHost } from './kit/surfaces/surface_host';
+export { EmptyView, FourViewList, cardListSpacing, useLoadOnEntry } from './kit/controls/list_views';
+export { walletBalanceText } from './kit/controls/money';
+export { NetworkPicture } from './kit/controls/network_picture';
+export { DottedLinePainter, MyCustomClipper } from './kit/controls/painters';
+export { useDataSaver } from './kit/controls/picture_width';
 export { ThinSpinner } from './kit/controls/thin_spinner';
-export { CustomTextField, TextInputType, useCustomForm, type FieldMessages } from './kit/fields/custom_text_field';
-export { PhoneNumberField, usePhoneEntry } from './kit/fields/phone_number_field';
-export { HourChecker, countdownBoxes, timeLeft, type CountdownBox, type TimeLeft } from './kit/hour_checker';
+export {
+  CustomTextField,
+  FieldErrorText,
+  LabelRow,
+  TextInputType,
+  builtInValidator,
+  useCustomForm,
+  type FieldCheck,
+  type TextHolder,
+} from './kit/fields/custom_text_field';
+export { FocusChain } from './kit/fields/focus_chain';
+export { KeyboardAwareForm } from './kit/fields/keyboard_aware_form';
+export { LabelRequied } from './kit/fields/label_requied';
+export { PhoneNumberField, usePhoneEntry, type PhoneEntry } from './kit/fields/phone_number_field';
+export { HourChecker } from './kit/hour_checker';
+export { closeModalBottomSheet, showCustomModalBottomSheet } from './kit/surfaces/bottom_sheet';
+export { showCustomDialog } from './kit/surfaces/dialogs';
+export { useEntrance } from './kit/surfaces/modal_frame';
+export { showServiceUnavailable } from './kit/surfaces/service_unavailable';
+export { customSnackBar } from './kit/surfaces/snack_bar';
+export type { SnackBarContent } from './kit/surfaces/snack_bar_host';
+export { surfaceStack } from './kit/surfaces/surface_stack';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+// Not through widgets.tsx: this screen is in the entry bundle, which the index would fill with the whole kit.
 import { CustomAppBar } from '../utils/kit/controls/custom_app_bar';
 
 /** What an unknown route opens; its bar gives the way back to the screen that asked for it. */

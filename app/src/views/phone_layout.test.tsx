@@ -8,7 +8,7 @@ import { closeSurfaces } from '../../test/surfaces';
 import { PropertyCategory } from '../models/property_model';
 import { DatePickerBox } from '../platform/date_picker';
 import { LocalStorage } from '../services/localstorage';
-import { showCustomModalBottomSheet } from '../utils/kit/surfaces/bottom_sheet';
+import { showCustomModalBottomSheet } from '../utils/widgets';
 import { appContext } from '../utils/navigation/screen_context';
 import { From } from '../utils/routes';
 import { Account } from './account/account';

@@ -6,8 +6,8 @@ import type { FastifySchemaCompiler } from 'fastify';
 import { formatMessage } from '../schemas/text_formats.js';
 import { ApiError, type Reason } from './api_error.js';
 
-export const invalidInputMessage = 'Certaines informations sont manquantes ou invalides';
-export const requiredFieldText = 'Ce champ est obligatoire';
+const invalidInputMessage = 'Certaines informations sont manquantes ou invalides';
+const requiredFieldText = 'Ce champ est obligatoire';
 
 const checks = new WeakMap<TSchema, TypeCheck<TSchema>>();
 
@@ -55,7 +55,7 @@ function fieldOf(path: string): string {
 }
 
 /** One French explanation per offending field, the first problem found for each. */
-export function reasonOf(check: TypeCheck<TSchema>, value: unknown): Reason {
+function reasonOf(check: TypeCheck<TSchema>, value: unknown): Reason {
   const reason: Reason = {};
   for (const error of check.Errors(value)) {
     const field = fieldOf(error.path);

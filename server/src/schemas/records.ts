@@ -2,14 +2,14 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-export const CurrencySchema = Type.Object({
+const CurrencySchema = Type.Object({
   id: Type.String(),
   name: Type.String(),
   code: Type.String(),
   exchangeRate: Type.String(),
 });
 
-export const WalletSchema = Type.Object({
+const WalletSchema = Type.Object({
   id: Type.String(),
   currency: CurrencySchema,
   balance: Type.Integer(),
@@ -35,7 +35,7 @@ export const CategorySchema = Type.Object({
   subcategory: Type.Null(),
 });
 
-export const MediaSchema = Type.Object({
+const MediaSchema = Type.Object({
   id: Type.String(),
   url: Type.String(),
   type: Type.String(),
@@ -68,7 +68,7 @@ export const PropertySchema = Type.Object({
  * booking what it takes to reach the owner. Members are left out, never renamed, so the app still
  * reads the record.
  */
-export const OwnerSchema = Type.Object({
+const OwnerSchema = Type.Object({
   id: Type.String(),
   lastname: Type.Optional(Type.String()),
   firstname: Type.Optional(Type.String()),

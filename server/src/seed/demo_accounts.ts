@@ -26,10 +26,5 @@ export const demoAccounts = {
   },
 } as const satisfies Record<'owner' | 'tenant', DemoAccount>;
 
-/** The password an account was seeded with, given the environment of the server that seeded it. */
-export function demoPassword(account: DemoAccount, env: Record<string, string | undefined> = {}): string {
-  return env[account.passwordSetting] || account.defaultPassword;
-}
-
 /** Wallet balance, in francs, of the demo tenant after seeding. */
 export const demoTenantBalance = 250_000;

@@ -136,7 +136,7 @@ export async function becomeOwner(app: CasaveloApp, account: Account): Promise<v
   if (answer.statusCode !== 201) throw new Error(`become owner failed: ${JSON.stringify(answer.body)}`);
 }
 
-export function categoryId(app: CasaveloApp): string {
+function categoryId(app: CasaveloApp): string {
   const [existing] = app.repos.categories.all();
   return existing?.id ?? app.repos.categories.insert('Appartement', 0).id;
 }

@@ -13,7 +13,7 @@ const MAX_DATA_DEPTH = 5;
 const CUT = '…';
 
 /** `text` within the bound, "…" included where it is cut. */
-export function boundedText(text: string): string {
+function boundedText(text: string): string {
   return text.length > MAX_FAILURE_TEXT_LENGTH ? `${text.slice(0, MAX_FAILURE_TEXT_LENGTH - CUT.length)}${CUT}` : text;
 }
 

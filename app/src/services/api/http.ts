@@ -1,7 +1,7 @@
 import type { RequestBody } from './request_body';
 
 // Every request ends within this time, so no loading overlay can stay up forever on a dead network.
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The user reads its message; the server's address means nothing to them and stays out of it. */
 export class RequestTimeoutError extends Error {

@@ -34,7 +34,7 @@ export interface PropertySubmission {
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" in local time, the backend's date-time text. */
-export function dateTimeText(date: Date): string {
+function dateTimeText(date: Date): string {
   const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
   return `${day} ${time}`;

@@ -4,8 +4,8 @@ import { appendUploadFile } from '../../platform/upload_file';
 /** Text fields in the order they are sent; an absent value goes out empty. */
 export type FormFields = Record<string, string | undefined>;
 
-export const FORM_FIELDS_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-export const PLAIN_TEXT_TYPE = 'text/plain;charset=UTF-8';
+const FORM_FIELDS_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+const PLAIN_TEXT_TYPE = 'text/plain;charset=UTF-8';
 
 /**
  * What a request sends, with the media type it is labelled with. Phones' fetch labels no URL-encoded

@@ -12,7 +12,7 @@ const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 const GEOCODE_PATH = '/maps/api/geocode/json';
 
 /** A lookup that gave no usable place; written to the debug log, never shown. */
-export class MapsLookupError extends Error {
+class MapsLookupError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'MapsLookupError';

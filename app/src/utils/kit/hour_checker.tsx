@@ -5,7 +5,7 @@ import { WEB_FRAME_MAX_WIDTH } from '../utils';
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /** The visiting window after a booking: 24 hours. */
-export const BOOKING_WINDOW_SECONDS = 86_400;
+const BOOKING_WINDOW_SECONDS = 86_400;
 const TICK_MS = 1000;
 
 export interface TimeLeft {
@@ -16,7 +16,7 @@ export interface TimeLeft {
 }
 
 /** Whole units of the time left, each truncated toward zero, as the countdown shows them. */
-export function timeLeft(referenceTime: Date, now: Date): TimeLeft {
+function timeLeft(referenceTime: Date, now: Date): TimeLeft {
   const elapsed = (now.getTime() - referenceTime.getTime()) * 1000;
   const left = BOOKING_WINDOW_SECONDS * MICROSECONDS_PER_SECOND - elapsed;
   const wholeMinutes = Math.trunc(left / (60 * MICROSECONDS_PER_SECOND));
@@ -36,7 +36,7 @@ export interface CountdownBox {
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The three boxes: nothing negative shows, and an expired countdown reads 00 00 00. */
-export function countdownBoxes({ hour, minutes, seconds }: TimeLeft): [CountdownBox, CountdownBox, CountdownBox] {
+function countdownBoxes({ hour, minutes, seconds }: TimeLeft): [CountdownBox, CountdownBox, CountdownBox] {
   const expired = hour < 0;
   return [
     { number: expired ? '00' : pad(hour), unit: hour < 2 ? 'Heure' : 'Heures' },

@@ -5,7 +5,7 @@ export enum PageTransition {
 }
 
 /** Where a page slides or grows from: page widths and heights for slides, a scale for growth. */
-export type TransitionBegin = { dx: number; dy: number } | { scale: number };
+type TransitionBegin = { dx: number; dy: number } | { scale: number };
 
 /** A timing curve as the control points of a cubic Bézier: each platform draws it its own way. */
 export type Curve = readonly [x1: number, y1: number, x2: number, y2: number];

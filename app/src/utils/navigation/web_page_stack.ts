@@ -6,7 +6,7 @@ import type { RoutePage } from '../routes';
  * Where a drawn page is: moving in, settled, moving out (already off the stack), or given way to a
  * page that replaced it (off the stack, still drawn until that page has moved in).
  */
-export type PagePhase = 'entering' | 'shown' | 'leaving' | 'buried';
+type PagePhase = 'entering' | 'shown' | 'leaving' | 'buried';
 
 export interface StackEntry {
   readonly pageId: string;

@@ -2,8 +2,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { WalletController } from '../../controllers/wallet_controller';
 import type { AppProvider } from '../../providers/app_provider';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-import { closeModalBottomSheet, showCustomDialog } from '../../utils/widgets';
-import type { PhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import { closeModalBottomSheet, showCustomDialog, type PhoneEntry } from '../../utils/widgets';
 import type { RechargeValues } from './recharge_form';
 
 const DELETION_WARNING =

@@ -1,11 +1,18 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
-import { CustomTextField, LabelRow, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { PhoneNumberField, usePhoneEntry, type PhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import {
+  CustomButton,
+  CustomTextField,
+  FocusChain,
+  LabelRow,
+  PhoneNumberField,
+  TextInputType,
+  useCustomForm,
+  usePhoneEntry,
+  type PhoneEntry,
+} from '../../utils/widgets';
 import { useAppTheme } from '../../utils/theme';
-import { CustomButton } from '../../utils/widgets';
 import { brandTint } from '../auth/auth_layout';
 
 export interface RechargeValues {

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { walletBalanceText } from '../../utils/kit/controls/money';
+import { Icon, walletBalanceText } from '../../utils/widgets';
 import { AppColors, useAppTheme } from '../../utils/theme';
-import { Icon } from '../../utils/widgets';
 import { ProfilePicture } from './profile_picture';
 import { WaveDots } from './wave_dots';
 

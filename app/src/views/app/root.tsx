@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, type IconName } from '../../utils/kit/controls/icon';
+import { Icon, ThinSpinner, type IconName } from '../../utils/widgets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
@@ -9,7 +9,6 @@ import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { LoadBoundary } from '../../utils/navigation/load_boundary';
 import { useTopPageEffect } from '../../utils/navigation/navigator_focus';
-import { ThinSpinner } from '../../utils/kit/controls/thin_spinner';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Account } from '../account/account';
 import { HomeTab } from '../home/home_tab';

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Icon } from '../../utils/kit/controls/icon';
+import { CustomButton, Icon } from '../../utils/widgets';
 import { AppConstants } from '../../utils/constants';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
-import { CustomButton } from '../../utils/widgets';
 
 export const logo: ImageSourcePropType = require('../../../assets/images/logo.png');
 /** The logo's house alone on a transparent ground: tinted, it keeps its shape instead of filling its box. */
-export const logoMark: ImageSourcePropType = require('../../../assets/images/logo_mark.png');
+const logoMark: ImageSourcePropType = require('../../../assets/images/logo_mark.png');
 
 /** The brand green at 10% opacity: the fill of form panels and of the fields on them. */
 export const brandTint = 'rgba(70, 162, 125, 0.1)';

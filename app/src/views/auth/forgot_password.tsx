@@ -1,10 +1,13 @@
-import { useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import {
+  CustomAppBar,
+  FocusChain,
+  PhoneNumberField,
+  showServiceUnavailable,
+  useCustomForm,
+  usePhoneEntry,
+} from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
-import { showServiceUnavailable } from '../../utils/kit/surfaces/service_unavailable';
-import { CustomAppBar } from '../../utils/widgets';
 import { brandTint } from './auth_layout';
 import { RecoveryLayout } from './recovery_layout';
 

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../utils/kit/controls/icon';
+import { CustomAppBar, CustomButton, Icon, KeyboardAwareForm } from '../../utils/widgets';
 import { AuthController } from '../../controllers/auth_controller';
 import { PendingCode } from '../../platform/pending_code';
 import { listenForSmsCode } from '../../platform/sms_code';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
-import { CustomAppBar, CustomButton } from '../../utils/widgets';
 import { buttonRowStyles, CancelButton, outlinedBlack, WelcomeHeader } from './auth_layout';
 import { codeDigits, PinCodeField } from './pin_code_field';
 

@@ -1,6 +1,6 @@
-import { builtInValidator, type FieldCheck } from '../../utils/kit/fields/custom_text_field';
+import { builtInValidator, type FieldCheck } from '../../utils/widgets';
 
-export const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
+const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 
 /** A password field's check: the built-in rules, then agreement with `otherText` once that is typed. */
 export function matchingPasswordCheck(otherText: () => string): FieldCheck {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
+import { CustomButton, KeyboardAwareForm } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { CustomButton } from '../../utils/widgets';
 import { PLACEHOLDER_TEXT } from './auth_layout';
 
 interface RecoveryLayoutProps {

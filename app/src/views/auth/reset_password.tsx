@@ -1,8 +1,6 @@
 import { AppConstants } from '../../utils/constants';
-import { useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
+import { CustomAppBar, FocusChain, useCustomForm } from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
-import { CustomAppBar } from '../../utils/widgets';
 import { brandTint } from './auth_layout';
 import { PasswordPairFields } from './password_pair_fields';
 import { RecoveryLayout } from './recovery_layout';

@@ -1,14 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
-import { CustomTextField, LabelRow, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
-import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import {
+  CustomButton,
+  CustomTextField,
+  FocusChain,
+  KeyboardAwareForm,
+  LabelRow,
+  PhoneNumberField,
+  TextInputType,
+  useCustomForm,
+  usePhoneEntry,
+} from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { CustomButton } from '../../utils/widgets';
 import { FormPanel, WelcomeHeader } from './auth_layout';
 
 // Material's standard red, as the two links use it (not the error red of messages).

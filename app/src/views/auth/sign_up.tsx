@@ -1,16 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../utils/kit/controls/icon';
+import {
+  CustomTextField,
+  FocusChain,
+  Icon,
+  KeyboardAwareForm,
+  PhoneNumberField,
+  TextInputType,
+  customSnackBar,
+  useCustomForm,
+  usePhoneEntry,
+} from '../../utils/widgets';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
-import { CustomTextField, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
-import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { customSnackBar } from '../../utils/widgets';
 import { buttonRowStyles, CancelButton, ConfirmButton, FormPanel, WelcomeHeader } from './auth_layout';
 import { PasswordPairFields } from './password_pair_fields';
 

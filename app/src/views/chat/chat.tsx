@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { CustomAppBar } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { EmptyInbox } from './empty_inbox';
 

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PropertyCard } from '../../components/property_card';
 import { useAppProvider } from '../../providers/app_state';
-import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { CustomAppBar } from '../../utils/widgets';
 import { From, type ScreenProps } from '../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { sectionTitles } from './home';

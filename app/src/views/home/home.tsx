@@ -3,8 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindo
 import { Image } from 'expo-image';
 import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
-import { Icon } from '../../utils/kit/controls/icon';
+import { CustomAppBar, Icon } from '../../utils/widgets';
 import type { HomeSection } from '../../models/route_arguments';
 import { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';

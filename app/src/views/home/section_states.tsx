@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../utils/kit/controls/icon';
+import { Icon } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 
 /** A failed load: its text, and under it the round mark that retries this section only. */

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { CustomAppBar } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { EmptyInbox } from '../chat/empty_inbox';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { CustomButton } from '../../utils/widgets';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';

@@ -2,12 +2,21 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAccountProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
+import {
+  CustomAppBar,
+  CustomButton,
+  CustomTextField,
+  FocusChain,
+  KeyboardAwareForm,
+  LabelRequied,
+  PhoneNumberField,
+  TextInputType,
+  useCustomForm,
+  usePhoneEntry,
+} from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
-import { CustomAppBar, CustomButton, CustomTextField, LabelRequied, PhoneNumberField, TextInputType, useCustomForm, usePhoneEntry } from '../../utils/widgets';
 import type { DepositResult } from '../../models/route_arguments';
 
 interface DepositValues {

@@ -3,7 +3,7 @@ import type { DepositResult } from '../../models/route_arguments';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
 
 /** True for a result the deposit screen handed back; anything else means it was left without one. */
-export function isDepositResult(value: unknown): value is DepositResult {
+function isDepositResult(value: unknown): value is DepositResult {
   return Array.isArray(value) && value.length === 6 && value.every((entry) => typeof entry === 'string');
 }
 

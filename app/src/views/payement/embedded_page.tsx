@@ -5,7 +5,7 @@ import { AppConfig } from '../../utils/config';
 import { AppConstants } from '../../utils/constants';
 import { Log } from '../../utils/log';
 import { AppColors } from '../../utils/theme';
-import type { SnackBarContent } from '../../utils/kit/surfaces/snack_bar_host';
+import type { SnackBarContent } from '../../utils/widgets';
 import { useScreenContext, type ScreenContext } from '../../utils/navigation/screen_context';
 import { allowsNavigation } from './navigation_rule';
 
@@ -14,7 +14,7 @@ const PLAIN_SNACK_BAR = '#323232';
 const PLAIN_SNACK_BAR_MS = 4000;
 
 /** A snack bar holding only the text, as a page's messages are shown. */
-export function plainSnackBar(screen: ScreenContext, message: string): SnackBarContent {
+function plainSnackBar(screen: ScreenContext, message: string): SnackBarContent {
   return { title: '', message, backgroundColor: PLAIN_SNACK_BAR, durationMs: PLAIN_SNACK_BAR_MS, form: 'plain', screen };
 }
 

@@ -3,7 +3,7 @@ import type { Property } from '../../models/property_model';
 import { isLogged, userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
+import { customSnackBar } from '../../utils/widgets';
 import { From } from '../../utils/routes';
 import type { PropertyDetailArgument } from '../../models/route_arguments';
 

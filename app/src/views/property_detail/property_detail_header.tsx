@@ -4,10 +4,7 @@ import { Image } from 'expo-image';
 import { NO_CATEGORY, addressText, categoryText, heroTag } from '../../components/property_card_texts';
 import type { Property } from '../../models/property_model';
 import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
-import { Icon } from '../../utils/kit/controls/icon';
-import { NetworkPicture } from '../../utils/kit/controls/network_picture';
-import { useDataSaver } from '../../utils/kit/controls/picture_width';
-import { MyCustomClipper } from '../../utils/kit/controls/painters';
+import { Icon, MyCustomClipper, NetworkPicture, useDataSaver } from '../../utils/widgets';
 import type { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
 

@@ -5,7 +5,7 @@ import { PropertyCard } from '../../components/property_card';
 import type { Property } from '../../models/property_model';
 import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { Icon } from '../../utils/kit/controls/icon';
+import { Icon } from '../../utils/widgets';
 import { From } from '../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { SearchHistory } from './search_history';

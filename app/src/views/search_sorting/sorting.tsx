@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
-import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
-import { CustomButton } from '../../utils/kit/controls/custom_button';
-import { Icon } from '../../utils/kit/controls/icon';
+import { CustomAppBar, CustomButton, Icon } from '../../utils/widgets';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { priceRanges, type PriceRange } from './search_filters';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { AppConstants } from '../../utils/constants';
-import { Icon } from '../../utils/kit/controls/icon';
+import { Icon } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Bookings } from './items/bookings';
 import { Subscriptions } from './items/subscriptions';

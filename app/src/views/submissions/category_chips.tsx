@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PropertyCategory } from '../../models/property_model';
-import { FieldErrorText } from '../../utils/kit/fields/custom_text_field';
+import { FieldErrorText, ThinSpinner } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
-import { ThinSpinner } from '../../utils/kit/controls/thin_spinner';
 
 export const CATEGORY_MISSING = 'Choisissez une catégorie';
 

@@ -14,7 +14,7 @@ export const PICKER_ZOOM = 15;
 /** The default marker's red. */
 const MARKER_HUE = 0;
 
-export const SEARCH_UNAVAILABLE = "Recherche d'adresse indisponible";
+const SEARCH_UNAVAILABLE = "Recherche d'adresse indisponible";
 
 /** What the list under the search field shows. */
 export type SuggestionList =
@@ -24,7 +24,7 @@ export type SuggestionList =
   | { readonly kind: 'unavailable' };
 
 /** The text the sheet shows for a reverse lookup: ", " and the postal code always follow the address. */
-export const addressText = ({ formattedAddress, postalCode }: ReverseLookup): string => `${formattedAddress}, ${postalCode}`;
+const addressText = ({ formattedAddress, postalCode }: ReverseLookup): string => `${formattedAddress}, ${postalCode}`;
 
 const pickerMarker = (position: LatLng): MapMarker => ({
   id: `markerid${position.latitude},${position.longitude}`,

@@ -5,9 +5,8 @@ import { AppMapView } from '../../platform/map_view';
 import { useListenable } from '../../providers/change_notifier';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
-import { ThinSpinner } from '../../utils/kit/controls/thin_spinner';
+import { CustomButton, Icon, ThinSpinner } from '../../utils/widgets';
 import { AppColors, useAppTheme } from '../../utils/theme';
-import { CustomButton, Icon } from '../../utils/widgets';
 import { GoogleMapController, PICKER_ZOOM, type SuggestionList } from './google_map_controller';
 
 const SHEET_ANIMATION_MS = 700;

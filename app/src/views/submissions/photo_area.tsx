@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Icon } from '../../utils/kit/controls/icon';
+import { Icon } from '../../utils/widgets';
 import { AppColors } from '../../utils/theme';
 import { MAX_PHOTOS } from './submission_values';
 

@@ -2,11 +2,9 @@ import { useContext } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
-import { useEntrance } from '../../utils/kit/surfaces/modal_frame';
+import { Icon, surfaceStack, useEntrance } from '../../utils/widgets';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-import { surfaceStack } from '../../utils/kit/surfaces/surface_stack';
 import { AppColors } from '../../utils/theme';
-import { Icon } from '../../utils/kit/controls/icon';
 
 const ENTRANCE_MS = 700;
 

@@ -4,14 +4,18 @@ import { AppMapView } from '../../platform/map_view';
 import type { LatLng, MapController, MapMarker } from '../../platform/map_view_common';
 import { useAppProvider } from '../../providers/app_state';
 import { CircleChoice, type CircleOption } from '../../utils/kit/fields/circle_choice';
-import { CustomTextField, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../utils/kit/fields/focus_chain';
-import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
-import { useLoadOnEntry } from '../../utils/kit/controls/list_views';
+import {
+  CustomTextField,
+  FocusChain,
+  KeyboardAwareForm,
+  LabelRequied,
+  TextInputType,
+  useCustomForm,
+  useLoadOnEntry,
+} from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, PoppinsFamily, useAppTheme } from '../../utils/theme';
-import { LabelRequied } from '../../utils/widgets';
 import { brandTint, CancelButton, ConfirmButton, logo } from '../auth/auth_layout';
 import { CATEGORY_MISSING, CategoryChips } from './category_chips';
 import { PhotoArea } from './photo_area';

@@ -7,7 +7,7 @@ import { Log } from '../../utils/log';
 import type { LatLng } from '../../platform/map_view_common';
 import { PhotoPicks } from '../../services/photo_picks';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
-import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
+import { customSnackBar } from '../../utils/widgets';
 import { PHOTO_UNREADABLE } from '../account/items/become_owner/become_owner_controller';
 import type { PickedLocation } from '../../models/route_arguments';
 import { isPickedLocation } from './picked_location';

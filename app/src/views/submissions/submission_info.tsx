@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
-import { CustomTextField, TextInputType, type TextHolder } from '../../utils/kit/fields/custom_text_field';
+import { CustomTextField, TextInputType, type TextHolder } from '../../utils/widgets';
 import { boldText, useAppTheme } from '../../utils/theme';
 import type { AvertType } from './submission_values';
 
-export const DEFAULT_VALIDATOR_TEXT = 'Veuillez renseigner les valeurs';
+const DEFAULT_VALIDATOR_TEXT = 'Veuillez renseigner les valeurs';
 
 /** The label that names the price field; the form shows it as the rent or the sale price. */
 export const PRICE_LABEL = 'Price';

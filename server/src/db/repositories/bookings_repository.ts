@@ -1,7 +1,7 @@
 import type { Db } from '../database.js';
 import { newId, nowIso } from '../ids.js';
 
-export type BookingStatus = 'confirmed' | 'terminated' | 'transfered';
+type BookingStatus = 'confirmed' | 'terminated' | 'transfered';
 
 export interface BookingRow {
   id: string;

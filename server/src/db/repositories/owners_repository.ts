@@ -19,7 +19,7 @@ export interface OwnerRow {
 export type OwnerProfile = Pick<OwnerRow, 'user_id' | 'firstname' | 'lastname' | 'cni_number' | 'cni_image' | 'profession' | 'gender' | 'birthday'>;
 
 /** Profiles are accepted on the card's picture alone; no review step exists yet. */
-export const ownerStatusActive = 'active';
+const ownerStatusActive = 'active';
 
 export class OwnersRepository {
   private readonly upsertStatement;

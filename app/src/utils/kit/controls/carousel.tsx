@@ -24,12 +24,12 @@ export interface CarouselProps {
 }
 
 /** The page shown for a position that may run past either end. */
-export function realIndex(position: number, count: number): number {
+function realIndex(position: number, count: number): number {
   return ((position % count) + count) % count;
 }
 
 /** Where a position lands when a drag ends: the nearest page, one further when flicked, kept in bounds without a loop. */
-export function settledPosition(from: number, dragged: number, velocity: number, count: number, loop: boolean): number {
+function settledPosition(from: number, dragged: number, velocity: number, count: number, loop: boolean): number {
   const flick = Math.abs(velocity) > 0.3 ? -Math.sign(velocity) : 0;
   const target = Math.abs(dragged) > 0.5 || flick === 0 ? Math.round(from + dragged) : from + flick;
   return loop ? target : Math.min(Math.max(target, 0), count - 1);

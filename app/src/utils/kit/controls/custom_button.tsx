@@ -3,15 +3,15 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { AppColors, useAppTheme } from '../../theme';
 import { ThinSpinner } from './thin_spinner';
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: string;
   readonly width: number;
 }
 
 /** A fully rounded pill, or corners of the given radius. */
-export type ButtonShape = 'stadium' | { readonly borderRadius: number };
+type ButtonShape = 'stadium' | { readonly borderRadius: number };
 
-export type Insets = number | { readonly horizontal: number; readonly vertical: number };
+type Insets = number | { readonly horizontal: number; readonly vertical: number };
 
 interface CommonButtonProps {
   title: string;

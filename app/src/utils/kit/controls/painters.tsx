@@ -51,7 +51,7 @@ export function DottedLinePainter({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -120,7 +120,7 @@ export function svgPathData(path: ClipPath): string {
 
 const clipPaths = { curvedBottom: curvedBottomClipPath, ticket: ticketClipPath } as const;
 
-export type ClipShape = keyof typeof clipPaths;
+type ClipShape = keyof typeof clipPaths;
 
 interface MyCustomClipperProps {
   shape: ClipShape;

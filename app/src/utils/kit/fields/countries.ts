@@ -23,7 +23,7 @@ export function dialCode(isoCode: CountryCode): string {
 }
 
 /** The language most spoken in a country ("fr" for Togo, "en" for the United States). */
-export function countryLanguage(isoCode: CountryCode): string {
+function countryLanguage(isoCode: CountryCode): string {
   try {
     return new Intl.Locale('und', { region: isoCode }).maximize().language;
   } catch {

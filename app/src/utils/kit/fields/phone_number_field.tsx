@@ -49,7 +49,7 @@ const MAX_LENGTH = 15;
 const NUMBER_SEPARATORS = /[\s.\-]/g;
 
 /** What the field keeps of a typed or pasted text. */
-export function phoneFieldText(text: string): string {
+function phoneFieldText(text: string): string {
   return text.replace(NUMBER_SEPARATORS, '').slice(0, MAX_LENGTH);
 }
 

@@ -27,13 +27,13 @@ const DRAG_SLOP = 4;
 const ENTRANCE_MS = 250;
 const SNAP_MS = 200;
 
-export interface SheetBounds {
+interface SheetBounds {
   readonly min: number;
   readonly max: number;
 }
 
 /** The heights the sheet moves between, for a safe area `areaHeight` high. */
-export function sheetBounds(areaHeight: number): SheetBounds {
+function sheetBounds(areaHeight: number): SheetBounds {
   const max = Math.max(areaHeight, 0) * MODAL_SHEET_HEIGHT_FACTOR;
   return { min: max * MIN_EXTENT, max };
 }
@@ -41,12 +41,12 @@ export function sheetBounds(areaHeight: number): SheetBounds {
 const clamp = (height: number, { min, max }: SheetBounds) => Math.min(Math.max(height, min), max);
 
 /** The height while a drag that began at `startHeight` has moved `dy` down. */
-export function dragSheetHeight(startHeight: number, dy: number, bounds: SheetBounds): number {
+function dragSheetHeight(startHeight: number, dy: number, bounds: SheetBounds): number {
   return clamp(startHeight - dy, bounds);
 }
 
 /** Where a released drag settles: the end it was flung towards, else the nearer end. */
-export function snapSheetHeight(height: number, velocityY: number, bounds: SheetBounds): number {
+function snapSheetHeight(height: number, velocityY: number, bounds: SheetBounds): number {
   if (velocityY <= -FLING_VELOCITY) return bounds.max;
   if (velocityY >= FLING_VELOCITY) return bounds.min;
   return height - bounds.min < bounds.max - height ? bounds.min : bounds.max;

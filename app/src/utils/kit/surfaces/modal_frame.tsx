@@ -11,7 +11,7 @@ export interface AreaSize {
 export const SurfaceAreaContext = createContext<AreaSize>(Dimensions.get('window'));
 
 /** The accessibility label of a dimmed area that closes its surface when tapped. */
-export const BARRIER_DISMISS_LABEL = 'Ignorer';
+const BARRIER_DISMISS_LABEL = 'Ignorer';
 
 interface ModalBarrierProps {
   /** Tapping the dimmed area runs it; without it the area only blocks the screen beneath. */
@@ -50,7 +50,7 @@ export function useEntrance(durationMs: number, easing: EasingFunction = Easing.
 }
 
 /** How a dialog appears: growing from nothing while fading in, or fading in only. */
-export type DialogTransition = 'scaleFade' | 'fade';
+type DialogTransition = 'scaleFade' | 'fade';
 
 const ENTRANCE_MS: { readonly [T in DialogTransition]: number } = { scaleFade: 300, fade: 150 };
 

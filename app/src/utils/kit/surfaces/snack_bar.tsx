@@ -13,7 +13,7 @@ const SWIPE_DISMISS_EXTENT = 0.4;
 const SWIPE_VELOCITY = 0.7;
 const UNMEASURED_HEIGHT = 64;
 /** How tests find a snack bar, whose colours are fixed and checked apart from the screen's. */
-export const SNACK_BAR_TEST_ID = 'snack-bar';
+const SNACK_BAR_TEST_ID = 'snack-bar';
 
 export interface SnackBarOptions {
   message?: string;

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../navigation/screen_context';
 
 /** Which report a snack bar makes; the host lets a success stand a moment against what follows it. */
-export type SnackBarForm = 'error' | 'success' | 'warning' | 'plain';
+type SnackBarForm = 'error' | 'success' | 'warning' | 'plain';
 
 /** A snack bar ready to show: what it says, its colour, how long it stays and whose report it is. */
 export interface SnackBarContent {

@@ -6,14 +6,9 @@ import { AppConstants } from '../../constants';
 import { appContext, type ScreenContext } from '../../navigation/screen_context';
 import { surfaceStack } from './surface_stack';
 import { AppColors } from '../../theme';
-import {
-  closeModalBottomSheet,
-  customSnackBar,
-  showCustomDialog,
-  showCustomModalBottomSheet,
-  showLoading,
-  showSuccesDialog,
-} from '../../widgets';
+import { closeModalBottomSheet, showCustomModalBottomSheet } from './bottom_sheet';
+import { showCustomDialog, showLoading, showSuccesDialog } from './dialogs';
+import { customSnackBar } from './snack_bar';
 
 const goneScreen: ScreenContext = { mounted: false };
 const snackBars = AppConstants.rootScaffoldMessengerKey;

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../navigation/screen_context';
 
 /** How an open surface answers the system back key: close, or swallow it and stay. */
-export type BackBehaviour = 'close' | 'ignore';
+type BackBehaviour = 'close' | 'ignore';
 
 export type SurfaceKind = 'dialog' | 'loading' | 'bottomSheet';
 
-export interface OpenSurface {
+interface OpenSurface {
   readonly id: number;
   readonly kind: SurfaceKind;
   readonly content: ReactNode;
@@ -34,7 +34,7 @@ type Listener = () => void;
 const alreadyClosed: SurfaceHandle = { closed: Promise.resolve(), close: () => undefined };
 
 /** The dialogs, sheets and overlays open above the screens, last opened on top. */
-export class SurfaceStack {
+class SurfaceStack {
   private open: readonly OpenSurface[] = [];
   private readonly listeners = new Set<Listener>();
   private lastId = 0;

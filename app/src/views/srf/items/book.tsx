@@ -5,12 +5,17 @@ import { AppController } from '../../../controllers/app_controller';
 import type { PropertyMedia } from '../../../models/property_model';
 import { useAccountProvider, useAppProvider } from '../../../providers/app_state';
 import { AppConstants } from '../../../utils/constants';
-import { walletBalanceText } from '../../../utils/kit/controls/money';
-import { NetworkPicture } from '../../../utils/kit/controls/network_picture';
+import {
+  CustomButton,
+  DottedLinePainter,
+  Icon,
+  MyCustomClipper,
+  NetworkPicture,
+  walletBalanceText,
+} from '../../../utils/widgets';
 import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { CustomButton, DottedLinePainter, Icon, MyCustomClipper } from '../../../utils/widgets';
 import { startRecharge } from '../../payement/deposit_result';
 import { bookedSubscription } from './book_arg';
 import { depositAmountText } from './deposit_amount';

@@ -1,6 +1,6 @@
 import { UserBookingCard } from '../../../components/booking_card';
 import { useAppProvider } from '../../../providers/app_state';
-import { FourViewList, cardListSpacing, useLoadOnEntry } from '../../../utils/kit/controls/list_views';
+import { FourViewList, cardListSpacing, useLoadOnEntry } from '../../../utils/widgets';
 
 /** The tenant's bookings, newest first. */
 export function Bookings({ shown }: { shown: boolean }) {

@@ -4,10 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { showServiceUnavailable } from '../../../utils/kit/surfaces/service_unavailable';
-import { CustomAppBar, CustomButton, CustomTextField, Icon, useCustomForm } from '../../../utils/widgets';
+import { CustomAppBar, CustomButton, CustomTextField, Icon, showServiceUnavailable, useCustomForm } from '../../../utils/widgets';
 
-export const cancelReasons = [
+const cancelReasons = [
   'Insecurite',
   'Religion',
   "Desacord sur le local ou d'autres modalite non figurante sur la fiche du local",

@@ -8,12 +8,10 @@ import type { MapController, MapMarker } from '../../../platform/map_view_common
 import { shareText } from '../../../platform/share';
 import { Toast, ToastDuration } from '../../../platform/toast';
 import { AppConstants } from '../../../utils/constants';
-import { NetworkPicture } from '../../../utils/kit/controls/network_picture';
+import { CustomButton, HourChecker, Icon, NetworkPicture, customSnackBar, showServiceUnavailable } from '../../../utils/widgets';
 import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { showServiceUnavailable } from '../../../utils/kit/surfaces/service_unavailable';
-import { CustomButton, HourChecker, Icon, customSnackBar } from '../../../utils/widgets';
 import { capitalised, countTileText, thumbnailTiles } from './booked_detail_parts';
 import { bookingReferenceTime } from './booking_time';
 import { launchContact, launchMap } from './contact_links';

@@ -2,7 +2,7 @@ import { UserSubscriptionCard } from '../../../components/subscription_card';
 import type { Subscription } from '../../../models/subscription_model';
 import { useAppProvider } from '../../../providers/app_state';
 import { AppConstants } from '../../../utils/constants';
-import { FourViewList, cardListSpacing, useLoadOnEntry } from '../../../utils/kit/controls/list_views';
+import { FourViewList, cardListSpacing, useLoadOnEntry } from '../../../utils/widgets';
 
 const book = (subscription: Subscription) => void AppConstants.appNavigatorKey.pushNamed('/book', { subscription });
 

@@ -1,4 +1,4 @@
-import { EmptyView } from '../../../utils/kit/controls/list_views';
+import { EmptyView } from '../../../utils/widgets';
 
 /** Favourites have no source yet: always the empty view. */
 export function WishList() {

@@ -11,14 +11,18 @@ import {
 } from 'react-native';
 import type { PhotoSource } from '../../../../platform/image_picker';
 import { userInApp } from '../../../../services/session_state';
-import { CustomTextField, useCustomForm } from '../../../../utils/kit/fields/custom_text_field';
-import { FocusChain } from '../../../../utils/kit/fields/focus_chain';
-import { KeyboardAwareForm } from '../../../../utils/kit/fields/keyboard_aware_form';
-import { useLoadOnEntry } from '../../../../utils/kit/controls/list_views';
+import {
+  CustomAppBar,
+  CustomButton,
+  CustomTextField,
+  FocusChain,
+  KeyboardAwareForm,
+  useCustomForm,
+  useLoadOnEntry,
+} from '../../../../utils/widgets';
 import type { ScreenProps } from '../../../../utils/routes';
 import { useScreenContext } from '../../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../../utils/theme';
-import { CustomAppBar, CustomButton } from '../../../../utils/widgets';
 import { brandTint, logo } from '../../../auth/auth_layout';
 import { BecomeOwnerController } from './become_owner_controller';
 import { BirthDateField } from './birth_date_field';

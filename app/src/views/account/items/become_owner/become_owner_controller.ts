@@ -5,7 +5,7 @@ import { PhotoPicks } from '../../../../services/photo_picks';
 import { AppConstants } from '../../../../utils/constants';
 import { Log } from '../../../../utils/log';
 import type { ScreenContext } from '../../../../utils/navigation/screen_context';
-import { customSnackBar } from '../../../../utils/kit/surfaces/snack_bar';
+import { customSnackBar } from '../../../../utils/widgets';
 import type { GenderIndex } from './gender_choice';
 
 export const MISSING_VALUES = 'Veuillez saisir toutes les valeurs requises';

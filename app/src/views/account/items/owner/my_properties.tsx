@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PropertyCard } from '../../../../components/property_card';
 import { useAccountProvider } from '../../../../providers/app_state';
-import { CustomAppBar } from '../../../../utils/kit/controls/custom_app_bar';
-import { FourViewList, useLoadOnEntry } from '../../../../utils/kit/controls/list_views';
+import { CustomAppBar, FourViewList, useLoadOnEntry } from '../../../../utils/widgets';
 import { From } from '../../../../utils/routes';
 import { AppColors } from '../../../../utils/theme';
 

@@ -3,7 +3,7 @@ import { scriptedBackendForSuite } from '../../../../../test/api_test_setup';
 import { openRoute } from '../../../../../test/render_app';
 import { takeSnackBars } from '../../../../../test/snack_bars';
 import { openSurfaces } from '../../../../../test/surfaces';
-import { surfaceStack } from '../../../../utils/kit/surfaces/surface_stack';
+import { surfaceStack } from '../../../../utils/widgets';
 import { MySubscription } from './my_subscription';
 
 const backend = scriptedBackendForSuite();

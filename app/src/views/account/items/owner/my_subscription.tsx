@@ -4,8 +4,7 @@ import { OwnerController } from '../../../../controllers/owner_controller';
 import type { Subscription } from '../../../../models/subscription_model';
 import { useAccountProvider } from '../../../../providers/app_state';
 import type { AccountProvider } from '../../../../providers/account_provider';
-import { CustomAppBar } from '../../../../utils/kit/controls/custom_app_bar';
-import { FourViewList, cardListSpacing, useLoadOnEntry } from '../../../../utils/kit/controls/list_views';
+import { CustomAppBar, FourViewList, cardListSpacing, useLoadOnEntry } from '../../../../utils/widgets';
 import { useScreenContext, type ScreenContext } from '../../../../utils/navigation/screen_context';
 import { AppColors } from '../../../../utils/theme';
 

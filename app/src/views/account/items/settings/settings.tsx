@@ -1,10 +1,9 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalStorage } from '../../../../services/localstorage';
-import { useDataSaver } from '../../../../utils/kit/controls/picture_width';
+import { CustomAppBar, Icon, useDataSaver } from '../../../../utils/widgets';
 import type { ScreenProps } from '../../../../utils/routes';
 import { AppColors, useAppTheme } from '../../../../utils/theme';
-import { CustomAppBar, Icon } from '../../../../utils/widgets';
 
 const DATA_SAVER = 'Économiseur de données';
 const DATA_SAVER_TEXT = 'Photos plus légères et chargées seulement quand elles s’affichent, pour dépenser moins de données mobiles.';
