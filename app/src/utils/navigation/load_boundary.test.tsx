@@ -1,27 +1,19 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Greeting, heldFetches } from '../../../test/held_code';
 import { LoadBoundary } from './load_boundary';
 import { Log } from '../log';
 import { onDemand, onDemandComponent } from './on_demand';
 
-/** A fetch the test answers by hand, counting how often it was asked for. */
-function fetches<T>() {
-  const pending: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
-  const fetch = () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject }));
-  return { fetch, pending };
-}
-
 afterEach(() => jest.restoreAllMocks());
-
-const Greeting = ({ name }: { name: string }) => <Text>Bonjour {name}</Text>;
 
 async function renderInBoundary(content: ReactNode) {
   await render(<LoadBoundary placeholder={<Text>En attente</Text>}>{content}</LoadBoundary>);
 }
 
 test('a component waits under the placeholder for its code, which is fetched once', async () => {
-  const code = fetches<typeof Greeting>();
+  const code = heldFetches<typeof Greeting>();
   const OnDemandGreeting = onDemandComponent(code.fetch);
   await renderInBoundary(
     <>
@@ -52,7 +44,7 @@ test('a module already fetched is there at once, without the placeholder', async
 test('a fetch that fails shows why and "Reesayer", which fetches again', async () => {
   jest.spyOn(Log, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const code = fetches<typeof Greeting>();
+  const code = heldFetches<typeof Greeting>();
   const OnDemandGreeting = onDemandComponent(code.fetch);
   await renderInBoundary(<OnDemandGreeting name="Ama" />);
 

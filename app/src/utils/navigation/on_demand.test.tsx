@@ -1,21 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Greeting, heldFetches } from '../../../test/held_code';
 import { LoadBoundary } from './load_boundary';
 import { Log } from '../log';
 import { onDemandComponent } from './on_demand';
 
-/** A fetch the test answers by hand. */
-function fetches<T>() {
-  const pending: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
-  const fetch = () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject }));
-  return { fetch, pending };
-}
-
 afterEach(() => jest.restoreAllMocks());
 
-const Greeting = ({ name }: { name: string }) => <Text>Bonjour {name}</Text>;
-
-async function renderPage(code: ReturnType<typeof fetches<typeof Greeting>>) {
+async function renderPage(code: ReturnType<typeof heldFetches<typeof Greeting>>) {
   const Part = onDemandComponent(code.fetch, { placeholder: ({ name }) => <Text>Place de {name}</Text> });
   await render(
     <LoadBoundary placeholder={<Text>En attente</Text>}>
@@ -26,7 +18,7 @@ async function renderPage(code: ReturnType<typeof fetches<typeof Greeting>>) {
 }
 
 test('a part with a placeholder waits in its own place, the page drawn around it', async () => {
-  const code = fetches<typeof Greeting>();
+  const code = heldFetches<typeof Greeting>();
   await renderPage(code);
   expect(screen.getByText('Titre')).toBeOnTheScreen();
   expect(screen.getByText('Place de Ama')).toBeOnTheScreen();
@@ -40,7 +32,7 @@ test('a part with a placeholder waits in its own place, the page drawn around it
 test('a part that cannot be fetched fails as a page does, and "Reesayer" fetches it again', async () => {
   jest.spyOn(Log, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const code = fetches<typeof Greeting>();
+  const code = heldFetches<typeof Greeting>();
   await renderPage(code);
 
   await act(async () => code.pending[0]!.reject(new TypeError('Failed to fetch')));
