@@ -113,9 +113,10 @@ export async function buildApp(options: AppOptions) {
   );
   await app.register(checkoutRoutes);
   await app.register(mapsRoutes);
-  await app.register(mapTilesRoutes);
   await app.register(privacyPolicyRoutes);
   if (!settings.production) {
+    // Phones on the network draw these maps, so the tiles answer beyond this machine.
+    await app.register(mapTilesRoutes);
     await app.register(
       async (dev) => {
         dev.addHook('onRequest', requireLoopback);

@@ -14,6 +14,8 @@ interface Limits {
   attemptWindowMs: number;
   /** Interval of the comment line that keeps push streams open through proxies. */
   pushKeepAliveMs: number;
+  /** Map tiles the development stand-in keeps drawn. */
+  cachedTiles: number;
 }
 
 export interface AppOptions {
@@ -27,7 +29,7 @@ export interface AppOptions {
   demoTenantPassword?: string;
   /** The Android app's SMS Retriever hash, ending every code SMS so the phone reads the code itself. */
   smsAppHash?: string;
-  /** Turns off the development stand-ins (SMS outbox, push stream and sender). */
+  /** Turns off the development stand-ins (SMS outbox, push stream and sender, map tiles). */
   production?: boolean;
   /** Browser origins allowed to call the API from another address (the Expo dev server). */
   corsOrigins?: readonly string[];
@@ -70,6 +72,7 @@ const defaultLimits: Limits = {
   failedAttemptsPerPhone: 5,
   attemptWindowMs: 15 * 60_000,
   pushKeepAliveMs: 15_000,
+  cachedTiles: 2000,
 };
 
 const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];

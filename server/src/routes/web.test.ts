@@ -54,6 +54,15 @@ describe('web app', () => {
     assert.match(String(script.headers['content-type']), /javascript/);
   });
 
+  it('lets no page frame the app, whichever address serves it', async () => {
+    for (const url of ['/', '/index.html', '/signin']) {
+      const page = await withBuild.app.inject({ url });
+      assert.equal(page.statusCode, 200, url);
+      assert.match(String(page.headers['content-security-policy']), /(^|; )frame-ancestors 'none'($|;)/, url);
+      assert.equal(page.headers['x-frame-options'], 'DENY', url);
+    }
+  });
+
   it('answers the app page for page addresses, and refusals for service addresses and missing files', async () => {
     const page = await withBuild.app.inject({ url: '/signin' });
     assert.equal(page.statusCode, 200);

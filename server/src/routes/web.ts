@@ -17,7 +17,8 @@ function isAppPage(request: FastifyRequest): boolean {
 }
 
 // The web app talks only to this server and runs only its own code: nothing (the animation player's
-// WASM fallback, say) may be fetched from elsewhere and run.
+// WASM fallback, say) may be fetched from elsewhere and run. No page may frame it, so no hidden
+// frame can steer taps onto its buttons.
 const webAppPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -28,7 +29,9 @@ const webAppPolicy = [
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
+  "frame-ancestors 'none'",
 ].join('; ');
+const webAppHeaders = { 'Content-Security-Policy': webAppPolicy, 'X-Frame-Options': 'DENY' };
 
 // Exported file names carry a hash of their content (Metro's bundles and assets), so a name never
 // changes meaning and browsers may keep it for good; anything else (index.html above all) is
@@ -96,7 +99,9 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       setHeaders: (response, filePath) => {
         const name = servedName(filePath);
         response.header('Cache-Control', webCacheControl(name));
-        if (name.endsWith('.html')) response.header('Content-Security-Policy', webAppPolicy);
+        if (name.endsWith('.html')) {
+          for (const [header, value] of Object.entries(webAppHeaders)) response.header(header, value);
+        }
       },
     });
   } else {
@@ -105,7 +110,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 
   app.setNotFoundHandler(async (request, reply) => {
     if (hasBuild && isAppPage(request)) {
-      return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', webAppPolicy).sendFile('index.html', webDir);
+      return reply.type('text/html; charset=utf-8').headers(webAppHeaders).sendFile('index.html', webDir);
     }
     throw notFoundRefusal(request);
   });

@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import sharp from 'sharp';
 import { ApiError } from '../../http/api_error.js';
 import { isCityEntry, places, type Place } from './gazetteer.js';
+import { TileCache } from './tile_cache.js';
 
 const TILE = 256;
 const MAX_ZOOM = 19;
@@ -79,36 +80,21 @@ const Params = Type.Object({ z: TileNumber, x: TileNumber, y: TileNumber });
 
 /**
  * Map tiles drawn here, so maps work on a machine without internet: land, a grid and the
- * gazetteer's names. Each tile is drawn once, then served from the data folder.
+ * gazetteer's names. Drawing one is quick, so tiles are kept in memory under a bound rather than on disk.
  */
 export const mapTilesRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const cacheDir = path.join(app.settings.dataDir, 'tiles');
-  const drawing = new Map<string, Promise<Buffer>>();
-
-  async function tile(address: TileAddress): Promise<Buffer> {
-    const file = path.join(cacheDir, String(address.z), String(address.x), `${address.y}.png`);
-    try {
-      return await fs.readFile(file);
-    } catch {
-      const png = await sharp(Buffer.from(tileSvg(address))).png({ compressionLevel: 9, palette: true }).toBuffer();
-      await fs.mkdir(path.dirname(file), { recursive: true });
-      const partial = `${file}.${process.pid}.partial`;
-      await fs.writeFile(partial, png);
-      await fs.rename(partial, file);
-      return png;
-    }
-  }
+  const { dataDir, limits } = app.settings;
+  // Earlier versions kept every tile ever drawn in the data folder.
+  await fs.rm(path.join(dataDir, 'tiles'), { recursive: true, force: true });
+  const cache = new TileCache(limits.cachedTiles);
 
   app.get('/maps/tiles/:z/:x/:y.png', { schema: { params: Params } }, async (request, reply) => {
     const [z, x, y] = [Number(request.params.z), Number(request.params.x), Number(request.params.y)];
     const side = 2 ** z;
     if (z > MAX_ZOOM || x >= side || y >= side) throw new ApiError(404, 'Tuile hors de la carte', { tile: `${z}/${x}/${y}` });
-    const key = `${z}/${x}/${y}`;
-    let pending = drawing.get(key);
-    if (pending === undefined) {
-      pending = tile({ z, x, y }).finally(() => drawing.delete(key));
-      drawing.set(key, pending);
-    }
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=604800').send(await pending);
+    const png = await cache.get(`${z}/${x}/${y}`, () =>
+      sharp(Buffer.from(tileSvg({ z, x, y }))).png({ compressionLevel: 9, palette: true }).toBuffer(),
+    );
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=604800').send(png);
   });
 };

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
+import { appFrameAncestors } from './app_frames.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -65,13 +66,16 @@ function policyPage(productSiteUrl: string, nonce: string): string {
 
 /** Stand-in of the maker's web site: the privacy-policy and terms page the app shows. */
 export const privacyPolicyRoutes: FastifyPluginAsync = async (app) => {
-  const { productSiteUrl } = app.settings;
+  const { productSiteUrl, corsOrigins } = app.settings;
+  const frameAncestors = appFrameAncestors(corsOrigins);
   app.get('/casavelo/privacypolicy.html', async (_request, reply) => {
     const nonce = randomBytes(16).toString('base64');
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'public, max-age=3600')
-      .header('Content-Security-Policy', `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'`)
+      .header('Content-Security-Policy', `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; ${frameAncestors}`)
+      // For browsers without frame-ancestors; the others follow the policy instead.
+      .header('X-Frame-Options', 'SAMEORIGIN')
       .send(policyPage(productSiteUrl, nonce));
   });
 };

@@ -8,25 +8,40 @@ import { tileLabels, worldPixel } from './map_tiles.js';
 
 describe('map tiles', () => {
   let context: TestApp;
+  let production: TestApp;
   before(async () => {
-    context = await createTestApp();
+    context = await createTestApp({ limits: { cachedTiles: 5 } });
+    production = await createTestApp({ production: true });
   });
-  after(() => context.close());
+  after(async () => {
+    await context.close();
+    await production.close();
+  });
 
   // The tile holding Lomé at zoom 10.
   const lome = worldPixel(6.1375, 1.2123, 10);
   const [x, y] = [Math.floor(lome.x / 256), Math.floor(lome.y / 256)];
 
-  it('draws a 256-pixel PNG, keeps it in the data folder and serves that copy afterwards', async () => {
+  it('draws a 256-pixel PNG, the same one again when asked again', async () => {
     const first = await context.app.inject({ url: `/maps/tiles/10/${x}/${y}.png` });
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['content-type'], 'image/png');
     const meta = await sharp(first.rawPayload).metadata();
     assert.deepEqual([meta.format, meta.width, meta.height], ['png', 256, 256]);
-    const file = path.join(context.dataDir, 'tiles', '10', String(x), `${y}.png`);
-    assert.deepEqual(await fs.readFile(file), first.rawPayload);
-    await fs.writeFile(file, Buffer.from('kept copy'));
-    assert.equal((await context.app.inject({ url: `/maps/tiles/10/${x}/${y}.png` })).body, 'kept copy');
+    assert.deepEqual((await context.app.inject({ url: `/maps/tiles/10/${x}/${y}.png` })).rawPayload, first.rawPayload);
+  });
+
+  it('writes nothing to the data folder, however many tiles are asked for', async () => {
+    for (let column = 0; column < 8; column += 1) {
+      assert.equal((await context.app.inject({ url: `/maps/tiles/3/${column}/0.png` })).statusCode, 200);
+    }
+    await assert.rejects(fs.readdir(path.join(context.dataDir, 'tiles')));
+  });
+
+  it('are not served in production', async () => {
+    const answer = await production.app.inject({ url: `/maps/tiles/10/${x}/${y}.png` });
+    assert.equal(answer.statusCode, 404);
+    assert.equal(answer.json().status, false);
   });
 
   it('names the gazetteer cities on their tiles, neighbourhoods only when close', () => {
@@ -43,7 +58,6 @@ describe('map tiles', () => {
       assert.ok([400, 404].includes(answer.statusCode), `${url}: ${answer.statusCode}`);
       assert.equal(answer.json().status, false, url);
     }
-    await assert.rejects(fs.readdir(path.join(context.dataDir, 'tiles', '2')));
   });
 });
 
@@ -63,5 +77,35 @@ describe('privacy-policy page', () => {
     assert.match(page.body, /href="https:\/\/casavelo\.example"/);
     assert.doesNotMatch(page.body, /<script/);
     assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);
+  });
+});
+
+describe('checkout and privacy-policy pages', () => {
+  let apps: { app: TestApp; ancestors: string }[];
+  before(async () => {
+    apps = [
+      { app: await createTestApp({ production: true }), ancestors: "frame-ancestors 'self'" },
+      // The Expo dev server's app frames them too; a setting that is not an origin adds nothing.
+      {
+        app: await createTestApp({ corsOrigins: ['http://localhost:8081', "http://x.test; script-src 'unsafe-inline'"] }),
+        ancestors: "frame-ancestors 'self' http://localhost:8081",
+      },
+    ];
+  });
+  after(async () => {
+    for (const { app } of apps) await app.close();
+  });
+
+  it('may be framed only by the app\'s own origin and the origins trusted to call the API', async () => {
+    for (const { app, ancestors } of apps) {
+      for (const [method, url] of [['GET', '/casavelo/privacypolicy.html'], ['GET', '/checkout/inconnu'], ['POST', '/checkout/inconnu']] as const) {
+        const page = await app.app.inject({ method, url });
+        assert.match(String(page.headers['content-type']), /text\/html/, url);
+        const policy = String(page.headers['content-security-policy']).split('; ');
+        assert.deepEqual(policy.filter((directive) => directive.startsWith('frame-ancestors')), [ancestors], `${method} ${url}`);
+        assert.ok(!policy.some((directive) => directive.startsWith('script-src') && directive.includes('unsafe-inline')), `${method} ${url}`);
+        assert.equal(page.headers['x-frame-options'], 'SAMEORIGIN', `${method} ${url}`);
+      }
+    }
   });
 });
