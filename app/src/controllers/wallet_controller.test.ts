@@ -1,4 +1,4 @@
-import { scriptedBackendForSuite } from '../../test/api_test_setup';
+import { debugLogText, scriptedBackendForSuite } from '../../test/api_test_setup';
 import { recordNavigation, type NavigationCall } from '../../test/navigation_recorder';
 import { takeSnackBars } from '../../test/snack_bars';
 import { openSurfaces } from '../../test/surfaces';
@@ -34,4 +34,15 @@ test('a refused recharge shows the message and the reason', async () => {
   await expect(recharge()).resolves.toBeUndefined();
   expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'Montant invalide\nminimum 100' }]);
   expect(navigation).toEqual([]);
+});
+
+test('the checkout address and its id stay out of the debug log, wherever they show up later', async () => {
+  const id = 'ck_7f3a9e21c4b8';
+  const url = `${backend.server.baseUrl}/checkout/${id}`;
+  backend.server.answer('POST', 'deposit/wallet', { status: 201, body: { status: true, message: `Paiement ${id} prêt`, data: { url } } });
+  await expect(recharge()).resolves.toBe(true);
+  expect(navigation).toEqual([['pushNamed', '/fedapay', url]]);
+  const log = debugLogText();
+  expect(log).toContain('[redacted]');
+  expect(log).not.toContain(id);
 });

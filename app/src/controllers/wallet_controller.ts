@@ -1,17 +1,10 @@
 import type { ApiFormat } from '../models/api_model';
-import { asJsonObject, JsonFormatError, readText } from '../models/json';
 import { ApiService } from '../services/api/api';
+import { checkoutUrl } from '../services/api/checkout_address';
 import { AppConstants } from '../utils/constants';
 import { Log } from '../utils/log';
 import type { ScreenContext } from '../utils/navigation/screen_context';
 import { runAction } from './controller_action';
-
-/** The payment page's address in a recharge answer; without one there is nothing to open. */
-function checkoutUrl(envelope: ApiFormat): string {
-  const url = readText(asJsonObject(envelope.data, ['data']), 'url');
-  if (url === undefined) throw new JsonFormatError(['data', 'url'], 'un texte');
-  return url;
-}
 
 /** The wallet: its balance and its recharge through the payment page. */
 export class WalletController {

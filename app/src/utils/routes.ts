@@ -9,6 +9,7 @@ import type {
   PickedLocation,
   PropertyDetailArgument,
 } from '../models/route_arguments';
+import type { RechargeEntry } from './kit/fields/recharge_entry';
 import { Curves, PageTransition, type AnimatedRouteOptions } from './navigation/page_transitions';
 
 export { From } from '../models/route_arguments';
@@ -26,7 +27,7 @@ interface RouteArguments {
   '/submission': undefined;
   '/googlemap': LatLng | undefined;
   '/fedapay': string | undefined;
-  deposit: undefined;
+  deposit: RechargeEntry | undefined;
   '/privacypolicy': undefined;
   '/profile': undefined;
   '/my_properties': undefined;

@@ -4,6 +4,7 @@ import { actionResult } from './action_result';
 import { callApi, endpointUrl, listCall, quietCall } from './api_call';
 import { FailureText } from './api_problem';
 import { requestHeader } from './authorization';
+import { checkoutSecrets } from './checkout_address';
 import { sendRequest } from './http';
 import { formFields, jsonText } from './request_body';
 
@@ -95,6 +96,7 @@ export class ApiService {
       body: () => formFields({ nom: lastName, prenom: firstName, email, phone, isocode: isoCode, amount }),
       success: 201,
       logAnswer: true,
+      answerSecrets: checkoutSecrets,
     });
     return actionResult(context, result, FailureText.messageThenData);
   }

@@ -21,6 +21,8 @@ export interface ApiRequest {
   checkEnvelope?: boolean;
   /** Whether the raw answer goes to the debug log (which redacts credentials). */
   logAnswer?: boolean;
+  /** Secrets an accepted answer carries (a checkout address pays the checkout): hidden in the log before the raw body is written. */
+  answerSecrets?: (envelope: ApiFormat) => readonly string[];
 }
 
 export type ApiResult =
@@ -48,14 +50,16 @@ export async function callApi(request: ApiRequest): Promise<ApiResult> {
     Log.error(request.path, error);
     return { kind: 'failed', description: describeFailure(error) };
   }
-  if (request.logAnswer) Log.debug(request.path, answer.body);
   let envelope: ApiFormat;
   try {
     envelope = decodeEnvelope(answer.body);
   } catch (error) {
+    if (request.logAnswer) Log.debug(request.path, answer.body);
     Log.error(request.path, error);
     return { kind: 'failed', description: describeFailure(error, answer.status) };
   }
+  request.answerSecrets?.(envelope).forEach((secret) => Log.redactEverywhere(secret));
+  if (request.logAnswer) Log.debug(request.path, answer.body);
   const accepted = answer.status === request.success && (request.checkEnvelope === false || envelope.status === true);
   return accepted ? { kind: 'success', envelope } : { kind: 'refused', status: answer.status, envelope };
 }

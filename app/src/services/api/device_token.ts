@@ -10,6 +10,8 @@ import { formFields } from './request_body';
  * nothing, so it and any failure only reach the debug log.
  */
 export async function registerDeviceToken(token: string): Promise<void> {
+  // The token reaches whoever holds it to this device's pushes; it stays out of the log like the session's.
+  Log.redactEverywhere(token);
   try {
     const answer = await sendRequest(endpointUrl('user/device/token'), {
       method: 'POST',

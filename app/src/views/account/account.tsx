@@ -9,7 +9,8 @@ import { useAppTheme } from '../../utils/theme';
 import { CustomAppBar, CustomButton, showCustomModalBottomSheet } from '../../utils/widgets';
 import { AccountController } from './account_controller';
 import { AccountMenu, type AccountMenuAction } from './account_menu';
-import { RechargeForm, useRechargeEntry } from './recharge_form';
+import { useRechargeEntry } from '../../utils/kit/fields/recharge_entry';
+import { RechargeForm } from './recharge_form';
 import { WalletCard } from './wallet_card';
 
 /** The account tab: an invitation to sign in, or the wallet and the account menu. */

@@ -3,7 +3,7 @@ import { WalletController } from '../../controllers/wallet_controller';
 import type { AppProvider } from '../../providers/app_provider';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { closeModalBottomSheet, showCustomDialog, type PhoneEntry } from '../../utils/widgets';
-import type { RechargeValues } from './recharge_form';
+import type { RechargeValues } from '../../utils/kit/fields/recharge_entry';
 
 const DELETION_WARNING =
   'Cette action est irreverssible.\nLa suppression de votre compte entrainera la perte de vos donnees.\nEtes-vous sur de vouloir continuer?';

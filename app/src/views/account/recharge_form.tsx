@@ -1,6 +1,4 @@
-import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { UseFormReturn } from 'react-hook-form';
 import {
   CustomButton,
   CustomTextField,
@@ -8,39 +6,10 @@ import {
   LabelRow,
   PhoneNumberField,
   TextInputType,
-  useCustomForm,
-  usePhoneEntry,
-  type PhoneEntry,
 } from '../../utils/widgets';
+import type { RechargeEntry, RechargeValues } from '../../utils/kit/fields/recharge_entry';
 import { useAppTheme } from '../../utils/theme';
 import { brandTint } from '../auth/auth_layout';
-
-export interface RechargeValues {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  amount: string;
-}
-
-/**
- * The recharge form's values, owned by the account screen so that they survive closing and
- * reopening the sheet. The sheet is drawn apart from the screen, so it reads the phone number
- * through `latestPhone`, which follows the screen's every redraw.
- */
-export interface RechargeEntry {
-  readonly form: UseFormReturn<RechargeValues>;
-  readonly phone: PhoneEntry;
-  readonly latestPhone: RefObject<PhoneEntry>;
-}
-
-export function useRechargeEntry(): RechargeEntry {
-  const form = useCustomForm<RechargeValues>({ firstName: '', lastName: '', email: '', phone: '', amount: '' });
-  const phone = usePhoneEntry();
-  const latestPhone = useRef(phone);
-  latestPhone.current = phone;
-  return { form, phone, latestPhone };
-}
 
 interface RechargeFormProps {
   entry: RechargeEntry;

@@ -11,31 +11,26 @@ import {
   LabelRequied,
   PhoneNumberField,
   TextInputType,
-  useCustomForm,
-  usePhoneEntry,
 } from '../../utils/widgets';
+import { useRechargeEntry } from '../../utils/kit/fields/recharge_entry';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import type { DepositResult } from '../../models/route_arguments';
 
-interface DepositValues {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  amount: string;
-}
-
 const fill = 'rgba(70, 162, 125, 0.1)';
 
-/** The payer's details and the amount of a recharge, handed back to the screen that opened this one. */
-export function Deposit(_props: ScreenProps<'deposit'>) {
+/**
+ * The payer's details and the amount of a recharge, handed back to the screen that opened this one.
+ * That screen may hand in the values it keeps, so that what was typed is there again on reopening.
+ */
+export function Deposit({ argument }: ScreenProps<'deposit'>) {
   const theme = useAppTheme();
   const context = useScreenContext();
   const account = useAccountProvider();
-  const form = useCustomForm<DepositValues>({ firstName: '', lastName: '', email: '', phone: '', amount: '' });
-  const phone = usePhoneEntry();
+  const own = useRechargeEntry();
+  const entry = argument ?? own;
+  const { form } = entry;
 
   useEffect(() => {
     void account.getAmount();
@@ -43,6 +38,7 @@ export function Deposit(_props: ScreenProps<'deposit'>) {
 
   const recharge = form.handleSubmit((values) => {
     if (!context.mounted) return;
+    const phone = entry.latestPhone.current;
     const result: DepositResult = [values.email, phone.phoneNumber ?? '', values.firstName, values.lastName, phone.isoCode, values.amount];
     AppConstants.appNavigatorKey.pop(result);
   });
@@ -59,7 +55,7 @@ export function Deposit(_props: ScreenProps<'deposit'>) {
               <CustomTextField controller={{ form, name: 'lastName' }} labelText="Nom" isRequired fillColor={fill} inputType={TextInputType.name} />
               <CustomTextField controller={{ form, name: 'email' }} labelText="Email" isEmail fillColor={fill} />
               <LabelRequied label="Numero de telephone:" />
-              <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={fill} />
+              <PhoneNumberField controller={{ form, name: 'phone' }} entry={entry.phone} fillColor={fill} />
               <CustomTextField controller={{ form, name: 'amount' }} labelText="Montant" isRequired fillColor={fill} inputType={TextInputType.number} />
             </View>
           </FocusChain>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../test/api_test_setup';
+import { deviceLocale } from '../../../../test/device_locale';
 import { openRoute } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import type { JsonObject } from '../../../models/json';
@@ -104,5 +105,53 @@ describe('recharge through the deposit screen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Recharger mon portefeuille' }));
     await act(async () => undefined);
     expect(backend.server.requests.map(({ path }) => path)).toEqual(['balance']);
+  });
+});
+
+describe('what was typed for a recharge', () => {
+  const fields = () => screen.getAllByPlaceholderText('Ecris quelque chose...');
+  const phoneField = () => screen.getByPlaceholderText('Entrez le numero de telephone');
+  const shown = () => [...fields().map((field) => field.props.value as string), phoneField().props.value as string];
+  const TYPED = ['Essi', 'Mensah', 'essi@example.tg', '5000', '90112233'];
+
+  const openDeposit = async () => {
+    await fireEvent.press(await screen.findByRole('button', { name: 'Recharger mon portefeuille' }));
+    return screen.findByText('Veuillez renseigner vos informations pour recharger le compte');
+  };
+  const typeAndSend = async () => {
+    for (const [index, text] of TYPED.slice(0, 4).entries()) await fireEvent.changeText(fields()[index]!, text);
+    await fireEvent.changeText(phoneField(), TYPED[4]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Recharger' }));
+  };
+  const recharges = () => backend.server.requests.filter(({ path }) => path === 'deposit/wallet');
+
+  beforeEach(() => {
+    deviceLocale('fr-TG', 'TG');
+    backend.server.answer('GET', 'balance', balance(0));
+    // The checkout page is not opened: only the address it is given matters here.
+    const open = navigator.pushNamed.bind(navigator);
+    jest.spyOn(navigator, 'pushNamed').mockImplementation((...call: Parameters<typeof open>) =>
+      call[0] === '/fedapay' ? Promise.resolve(undefined) : open(...call));
+  });
+
+  test.each([
+    ['refused', { status: 422, body: { status: false, message: 'Montant invalide', data: null } }],
+    ['answered with a server error', { status: 503, body: 'indisponible' }],
+  ])('a recharge %s leaves them in the deposit screen when it reopens; a successful one empties it', async (_case, failure) => {
+    backend.server.answer('POST', 'deposit/wallet', failure);
+    await openRoute(Book, new BookArg(subscription()));
+    await openDeposit();
+    await typeAndSend();
+    await waitFor(() => expect(recharges()).toHaveLength(1));
+    await waitFor(() => expect(takeSnackBars()).toHaveLength(1));
+    await openDeposit();
+    expect(shown()).toEqual(TYPED);
+
+    backend.server.answer('POST', 'deposit/wallet', { status: 201, body: { status: true, message: 'Page prête', data: { url: 'http://127.0.0.1:9/checkout/c1' } } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Recharger' }));
+    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith('/fedapay', 'http://127.0.0.1:9/checkout/c1'));
+    expect(new URLSearchParams(recharges()[1]?.body).get('prenom')).toBe('Essi');
+    await openDeposit();
+    expect(shown()).toEqual(['', '', '', '', '']);
   });
 });

@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
 import { startRecharge } from '../../payement/deposit_result';
+import { useRechargeEntry } from '../../../utils/kit/fields/recharge_entry';
 import { bookedSubscription } from './book_arg';
 import { depositAmountText } from './deposit_amount';
 
@@ -85,9 +86,11 @@ export function Book({ argument }: ScreenProps<'/book'>) {
   const book = async () => {
     if ((await AppController.book(context, subscription?.id)) === true) void app.getMySubscription();
   };
+  // What was typed for a recharge that did not go through is offered again, while this screen lasts.
+  const rechargeEntry = useRechargeEntry();
   const recharge = async () => {
-    const result = await AppConstants.appNavigatorKey.pushNamed('deposit');
-    await startRecharge(context, result);
+    const result = await AppConstants.appNavigatorKey.pushNamed('deposit', rechargeEntry);
+    if ((await startRecharge(context, result)) === true) rechargeEntry.form.reset();
   };
 
   const closeButton = (
