@@ -24,7 +24,7 @@ function frenchText(error: ValueError): string {
   if (error.value === undefined || (error.value === '' && error.type === ValueErrorType.StringMinLength)) {
     return requiredFieldText;
   }
-  const format = error.type === ValueErrorType.StringFormat ? formatMessage(error.schema.format) : undefined;
+  const format = error.type === ValueErrorType.StringFormat ? formatMessage(error.schema.format, error.value) : undefined;
   if (format !== undefined) return format;
   const custom: unknown = error.schema.errorMessage;
   if (typeof custom === 'string') return custom;

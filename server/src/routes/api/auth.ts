@@ -7,7 +7,7 @@ import { hashToken, newSessionToken, sessionLifetimeMs } from '../../auth/sessio
 import type { UserRow } from '../../db/repositories/users_repository.js';
 import { ApiError } from '../../http/api_error.js';
 import { Empty, Refusal, Success, ok } from '../../schemas/envelope.js';
-import { Email, NewPassword, Password, PersonName, Phone } from '../../schemas/fields.js';
+import { DeviceToken, Email, NewPassword, Password, PersonName, Phone } from '../../schemas/fields.js';
 import { UserSchema } from '../../schemas/records.js';
 
 const SessionData = Type.Object({ user: UserSchema, token: Type.String() });
@@ -164,7 +164,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       preHandler: requireUser,
       schema: {
-        body: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }),
+        body: Type.Object({ token: DeviceToken }),
         response: { 201: Success(Empty), '4xx': Refusal },
       },
     },

@@ -2,9 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { ApiError } from '../../http/api_error.js';
 import { Refusal, Success, ok } from '../../schemas/envelope.js';
-import { Phone } from '../../schemas/fields.js';
-
-const DeviceToken = Type.String({ minLength: 1, maxLength: 4096 });
+import { DeviceToken, Phone } from '../../schemas/fields.js';
 
 const SendBody = Type.Object({
   token: Type.Optional(DeviceToken),
