@@ -3,7 +3,7 @@ import type { Repositories } from '../db/repositories.js';
 import type { OtpCodeRow } from '../db/repositories/otp_codes_repository.js';
 import type { UserRow } from '../db/repositories/users_repository.js';
 
-const otpLifetimeMs = 10 * 60_000;
+export const otpLifetimeMs = 10 * 60_000;
 /** Wrong codes tolerated for one code before a new sign-up is needed. */
 export const otpMaxAttempts = 5;
 
@@ -24,8 +24,13 @@ export function issueOtp(repos: Repositories, user: UserRow, appHash: string | u
   repos.smsOutbox.insert(user.phone, otpSmsText(code, appHash), code);
 }
 
-export function otpUsable(row: OtpCodeRow | undefined, now = new Date()): row is OtpCodeRow {
-  return row !== undefined && row.expires > now.toISOString() && row.attempts < otpMaxAttempts;
+/** Why a stored code can no longer be checked: its wrong guesses are used up, or its time is over. */
+export type OtpRefusal = 'too many tries' | 'expired';
+
+export function otpRefusal(row: OtpCodeRow, now = new Date()): OtpRefusal | undefined {
+  if (row.attempts >= otpMaxAttempts) return 'too many tries';
+  if (row.expires <= now.toISOString()) return 'expired';
+  return undefined;
 }
 
 export function otpMatches(row: OtpCodeRow, code: string): boolean {

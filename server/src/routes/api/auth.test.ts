@@ -141,13 +141,26 @@ describe('accounts', () => {
     const [sms] = (await get(app, `/dev/sms/${encodeURIComponent(phone)}`)).body;
     const wrong = sms.code === '9999' ? '9998' : '9999';
     const statuses: number[] = [];
-    for (let attempt = 0; attempt < 6; attempt += 1) {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
       statuses.push((await postForm(app, '/api/verify/otp', { code: wrong }, signup.body.data.token)).statusCode);
     }
-    assert.deepEqual(statuses.slice(0, 5), [400, 400, 400, 400, 400]);
-    assert.ok([410, 429].includes(statuses[5] ?? 0));
-    const right = await postForm(app, '/api/verify/otp', { code: sms.code }, signup.body.data.token);
-    assert.notEqual(right.statusCode, 201, 'the right code no longer opens the account');
+    assert.deepEqual(statuses, [400, 400, 400, 400, 400]);
+    for (const code of [wrong, sms.code]) {
+      const refused = await postForm(app, '/api/verify/otp', { code }, signup.body.data.token);
+      assert.equal(refused.statusCode, 410, 'the right code no longer opens the account either');
+      assert.equal(refused.body.message, "Trop d'essais : inscrivez-vous à nouveau pour recevoir un nouveau code.");
+    }
+  });
+
+  it('says a code has expired once its 10 minutes are over', async () => {
+    const { app } = context;
+    const phone = newPhone();
+    const signup = await postForm(app, '/api/user/signup', { name: 'Tard', phone, password: 'trop-tard-1', email: 't@t.tg' });
+    const [sms] = (await get(app, `/dev/sms/${encodeURIComponent(phone)}`)).body;
+    app.repos.db.prepare('UPDATE otp_codes SET expires = ? WHERE user_id = ?').run(new Date(Date.now() - 1000).toISOString(), signup.body.data.user.id);
+    const late = await postForm(app, '/api/verify/otp', { code: sms.code }, signup.body.data.token);
+    assert.equal(late.statusCode, 410);
+    assert.equal(late.body.message, 'Ce code a expiré. Inscrivez-vous à nouveau pour recevoir un nouveau code.');
   });
 
   it('logs out: the token and the devices it registered stop working', async () => {

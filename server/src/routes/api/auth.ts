@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { callerOf, requireSession, requireUser } from '../../auth/authenticate.js';
-import { otpMatches, otpMaxAttempts, otpUsable, issueOtp } from '../../auth/otp.js';
+import { otpMatches, otpMaxAttempts, otpRefusal, issueOtp, type OtpRefusal } from '../../auth/otp.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../../auth/passwords.js';
 import { hashToken, newSessionToken, sessionLifetimeMs } from '../../auth/session_tokens.js';
 import type { UserRow } from '../../db/repositories/users_repository.js';
@@ -20,6 +20,12 @@ function tooManyAttempts(waitMs: number): ApiError {
     phone: 'Tentatives temporairement bloquées',
     retry_after_seconds: seconds,
   });
+}
+
+function codeRefused(refusal: OtpRefusal): ApiError {
+  return refusal === 'too many tries'
+    ? new ApiError(410, "Trop d'essais : inscrivez-vous à nouveau pour recevoir un nouveau code.", { code: "Trop d'essais" })
+    : new ApiError(410, 'Ce code a expiré. Inscrivez-vous à nouveau pour recevoir un nouveau code.', { code: 'Code expiré' });
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -86,9 +92,9 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return reply.code(201).send(ok('Votre numéro est déjà confirmé', { user: records.user(user, true) }));
       }
       const code = repos.otpCodes.byUser(user.id);
-      if (!otpUsable(code)) {
-        throw new ApiError(410, 'Ce code a expiré. Inscrivez-vous à nouveau pour recevoir un nouveau code.', { code: 'Code expiré' });
-      }
+      if (code === undefined) throw codeRefused('expired');
+      const refusal = otpRefusal(code);
+      if (refusal !== undefined) throw codeRefused(refusal);
       const attempt = attempts.code.begin(user.phone);
       if (!attempt.allowed) throw tooManyAttempts(attempt.waitMs);
       if (!otpMatches(code, request.body.code)) {
