@@ -5,6 +5,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import { AttemptLimiter } from './auth/attempt_limiter.js';
+import { otpLifetimeMs } from './auth/otp.js';
+import { SmsOutbox } from './auth/sms_outbox.js';
 import { openDatabase } from './db/database.js';
 import { createRepositories } from './db/repositories.js';
 import { ApiError } from './http/api_error.js';
@@ -57,6 +59,8 @@ export async function buildApp(options: AppOptions) {
   const orphanCards = await images.sweepPrivate(repos.owners.cardImages());
   if (orphanCards.length > 0) app.log.warn({ files: orphanCards }, 'removed identity-card pictures that no owner refers to');
   const pushHub = new PushHub(settings.limits.pushKeepAliveMs);
+  const smsOutbox = new SmsOutbox(repos.smsOutbox, otpLifetimeMs);
+  smsOutbox.forgetExpired();
 
   app.decorate('settings', settings);
   app.decorate('repos', repos);
@@ -74,11 +78,15 @@ export async function buildApp(options: AppOptions) {
   app.decorate('notifier', new Notifier(repos, pushHub));
   const attemptLimiter = () => new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs);
   app.decorate('attempts', { signIn: attemptLimiter(), code: attemptLimiter() });
+  app.decorate('smsOutbox', smsOutbox);
   app.decorateRequest('caller', null);
 
   app.addHook('onListen', async () => publicAddress.learn(listeningOrigin(app.server)));
   app.addHook('preClose', async () => pushHub.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    smsOutbox.stop();
+    db.close();
+  });
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     // Answers are private and change; the few that can be revalidated say so themselves.

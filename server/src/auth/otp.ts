@@ -2,6 +2,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Repositories } from '../db/repositories.js';
 import type { OtpCodeRow } from '../db/repositories/otp_codes_repository.js';
 import type { UserRow } from '../db/repositories/users_repository.js';
+import type { SmsOutbox } from './sms_outbox.js';
 
 export const otpLifetimeMs = 10 * 60_000;
 /** Wrong codes tolerated for one code before a new sign-up is needed. */
@@ -18,10 +19,10 @@ function otpSmsText(code: string, appHash: string | undefined): string {
 }
 
 /** Draws a 4-digit code (the code screen has four cells) and hands it to the SMS outbox. */
-export function issueOtp(repos: Repositories, user: UserRow, appHash: string | undefined): void {
+export function issueOtp(repos: Repositories, outbox: SmsOutbox, user: UserRow, appHash: string | undefined): void {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   repos.otpCodes.put(user.id, hashCode(user.id, code), otpLifetimeMs);
-  repos.smsOutbox.insert(user.phone, otpSmsText(code, appHash), code);
+  outbox.send(user.phone, otpSmsText(code, appHash), code);
 }
 
 /** Why a stored code can no longer be checked: its wrong guesses are used up, or its time is over. */

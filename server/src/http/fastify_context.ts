@@ -1,5 +1,6 @@
 import type { AttemptLimits } from '../auth/attempt_limiter.js';
 import type { Caller } from '../auth/authenticate.js';
+import type { SmsOutbox } from '../auth/sms_outbox.js';
 import type { Repositories } from '../db/repositories.js';
 import type { Notifier } from '../push/notifier.js';
 import type { PushHub } from '../push/push_hub.js';
@@ -20,6 +21,7 @@ declare module 'fastify' {
     pushHub: PushHub;
     notifier: Notifier;
     attempts: AttemptLimits;
+    smsOutbox: SmsOutbox;
   }
 
   interface FastifyRequest {

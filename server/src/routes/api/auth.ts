@@ -29,7 +29,7 @@ function codeRefused(refusal: OtpRefusal): ApiError {
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, records, attempts, settings } = app;
+  const { repos, records, attempts, settings, smsOutbox } = app;
 
   function openSession(user: UserRow): string {
     const token = newSessionToken();
@@ -70,7 +70,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           user = repos.users.insert({ ...details, phone });
           repos.wallets.create(user.id);
         }
-        issueOtp(repos, user, settings.smsAppHash);
+        issueOtp(repos, smsOutbox, user, settings.smsAppHash);
         return { user, token: openSession(user) };
       });
       return reply.code(201).send(ok('Inscription réussie. Entrez le code reçu par SMS.', { user: records.user(user, true), token }));

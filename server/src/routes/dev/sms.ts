@@ -11,6 +11,6 @@ export const smsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/sms/:phone',
     { schema: { params: Type.Object({ phone: Phone }), response: { 200: Type.Array(SmsSchema), '4xx': Refusal } } },
     async (request) =>
-      app.repos.smsOutbox.forPhone(request.params.phone).map((sms) => ({ text: sms.text, code: sms.code, sent: sms.created })),
+      app.smsOutbox.sentTo(request.params.phone).map((sms) => ({ text: sms.text, code: sms.code, sent: sms.created })),
   );
 };
