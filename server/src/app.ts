@@ -36,6 +36,9 @@ import { smsRoutes } from './routes/dev/sms.js';
 import { webRoutes } from './routes/web.js';
 import { seedDatabase } from './seed/seed.js';
 import { resolveSettings, type AppOptions } from './settings.js';
+import { cardNumberKey } from './storage/card_key.js';
+import { CardNumberCipher, sealStoredCardNumbers } from './storage/card_numbers.js';
+import { databaseFile, makePrivateFolder, restrictDataFolder } from './storage/data_folder.js';
 import { ImageStore } from './uploads/image_store.js';
 
 /** Builds the whole service on its data folder, seeding an empty database when asked. */
@@ -50,10 +53,20 @@ export async function buildApp(options: AppOptions) {
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(handleError);
 
-  const db = openDatabase(path.join(settings.dataDir, 'casavelo.sqlite'));
+  await makePrivateFolder(settings.dataDir);
+  const cardNumbers = new CardNumberCipher(await cardNumberKey(settings));
+  const db = openDatabase(path.join(settings.dataDir, databaseFile));
   const repos = createRepositories(db);
+  let sealed: number;
+  try {
+    sealed = repos.inTransaction(() => sealStoredCardNumbers(repos.owners, cardNumbers));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (sealed > 0) app.log.warn({ owners: sealed }, 'encrypted identity-card numbers stored in clear by an earlier version');
   const publicAddress = new PublicAddress(settings.publicUrl);
-  const records = new RecordBuilder(repos, () => publicAddress.get());
+  const records = new RecordBuilder(repos, () => publicAddress.get(), cardNumbers);
   const images = new ImageStore(settings.dataDir);
   await images.prepare();
   const orphanCards = await images.sweepPrivate(repos.owners.cardImages());
@@ -79,6 +92,7 @@ export async function buildApp(options: AppOptions) {
   const attemptLimiter = () => new AttemptLimiter(settings.limits.failedAttemptsPerPhone, settings.limits.attemptWindowMs);
   app.decorate('attempts', { signIn: attemptLimiter(), code: attemptLimiter() });
   app.decorate('smsOutbox', smsOutbox);
+  app.decorate('cardNumbers', cardNumbers);
   app.decorateRequest('caller', null);
 
   app.addHook('onListen', async () => publicAddress.learn(listeningOrigin(app.server)));
@@ -135,8 +149,9 @@ export async function buildApp(options: AppOptions) {
     );
   }
   await webRoutes(app);
+  await restrictDataFolder(settings.dataDir);
 
-  if (settings.seed) await seedDatabase({ repos, images, settings });
+  if (settings.seed) await seedDatabase({ repos, images, settings, cardNumbers });
   return app;
 }
 

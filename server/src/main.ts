@@ -1,8 +1,11 @@
 import { startServer } from './start.js';
 import { demoAccounts } from './seed/demo_accounts.js';
-import { settingsFromEnv } from './settings.js';
+import { SettingsError, settingsFromEnv } from './settings.js';
 
 const options = settingsFromEnv(process.env);
+
+// Whatever this process writes (database, pictures, their sized copies, keys) is for its own account alone.
+process.umask(0o077);
 
 // A reader that stops reading (a test that only wanted the first line) must not stop the service.
 process.stdout.on('error', () => undefined);
@@ -30,6 +33,7 @@ try {
   process.once('SIGTERM', stop);
 } catch (error) {
   const code = (error as { code?: unknown }).code;
-  console.error(code === 'EADDRINUSE' ? `Le port ${options.port} est déjà utilisé : choisissez-en un autre avec PORT.` : error);
+  if (error instanceof SettingsError) console.error(error.message);
+  else console.error(code === 'EADDRINUSE' ? `Le port ${options.port} est déjà utilisé : choisissez-en un autre avec PORT.` : error);
   process.exit(1);
 }

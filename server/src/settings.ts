@@ -31,6 +31,11 @@ export interface AppOptions {
   smsAppHash?: string;
   /** Turns off the development stand-ins (SMS outbox, push stream and sender, map tiles). */
   production?: boolean;
+  /**
+   * 32 bytes in base64 sealing identity-card numbers (AES-256-GCM). Required in production; in
+   * development, one is made in the data folder on first start.
+   */
+  cardNumberKey?: string;
   /** Browser origins allowed to call the API from another address (the Expo dev server). */
   corsOrigins?: readonly string[];
   /** Fill an empty database with categories, listings and the demo accounts. */
@@ -51,6 +56,7 @@ export interface AppSettings {
   demoTenantPassword: string;
   smsAppHash: string | undefined;
   production: boolean;
+  cardNumberKey: Buffer | undefined;
   corsOrigins: readonly string[];
   seed: boolean;
   seedListings: number;
@@ -80,12 +86,35 @@ const expoDevOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const defaultDataDir = path.join(serverDir, 'data');
 const defaultWebDir = path.resolve(serverDir, '..', 'app', 'dist');
 
+/** A setting that stops the service from starting; its message says what to set. */
+export class SettingsError extends Error {}
+
+// 32 bytes: what base64 gives for them, and nothing else.
+const CARD_NUMBER_KEY = /^[A-Za-z0-9+/]{43}=$/;
+const makeCardNumberKey = 'make one with: node -e "console.log(crypto.randomBytes(32).toString(\'base64\'))"';
+
+/** The AES-256 key in `text` (from `source`, a setting or a file), or a refusal saying how to make one. */
+export function parseCardNumberKey(text: string, source: string): Buffer {
+  if (!CARD_NUMBER_KEY.test(text)) throw new SettingsError(`${source} must be 32 random bytes in base64 (44 characters); ${makeCardNumberKey}`);
+  return Buffer.from(text, 'base64');
+}
+
+function cardNumberKeySetting(value: string | undefined, production: boolean): Buffer | undefined {
+  if (value !== undefined) return parseCardNumberKey(value, 'CARD_NUMBER_KEY');
+  if (production) {
+    throw new SettingsError(
+      `CARD_NUMBER_KEY is required in production: it encrypts the identity-card numbers in the database. Set it to 32 random bytes in base64; ${makeCardNumberKey}, and keep it with the database's backups.`,
+    );
+  }
+  return undefined;
+}
+
 // What Android's SMS Retriever expects: 11 characters of a base64 digest of the app's signing key.
 const SMS_APP_HASH = /^[A-Za-z0-9+/]{11}$/;
 
 function smsAppHashSetting(value: string | undefined): string | undefined {
   if (value !== undefined && !SMS_APP_HASH.test(value)) {
-    throw new Error(`SMS_APP_HASH must be the 11 characters the app writes in its development log, got "${value}"`);
+    throw new SettingsError(`SMS_APP_HASH must be the 11 characters the app writes in its development log, got "${value}"`);
   }
   return value;
 }
@@ -102,6 +131,7 @@ export function resolveSettings(options: AppOptions): AppSettings {
     demoTenantPassword: options.demoTenantPassword ?? demoAccounts.tenant.defaultPassword,
     smsAppHash: smsAppHashSetting(options.smsAppHash),
     production,
+    cardNumberKey: cardNumberKeySetting(options.cardNumberKey, production),
     corsOrigins: options.corsOrigins ?? (production ? [] : expoDevOrigins),
     seed: options.seed ?? true,
     seedListings: options.seedListings ?? 30,
@@ -123,7 +153,7 @@ function portSetting(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${value}"`);
+    throw new SettingsError(`PORT must be a port number, got "${value}"`);
   }
   return port;
 }
@@ -142,6 +172,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     demoTenantPassword: env[demoAccounts.tenant.passwordSetting] || undefined,
     smsAppHash: env.SMS_APP_HASH || undefined,
     production: env.NODE_ENV === 'production',
+    cardNumberKey: env.CARD_NUMBER_KEY || undefined,
     corsOrigins: listSetting(env.CORS_ORIGINS),
     logLevel: env.LOG_LEVEL || undefined,
   };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { privateFileMode, privateFolderMode } from '../storage/data_folder.js';
 
 export type Db = Database.Database;
 
@@ -29,7 +30,9 @@ function migrate(db: Db): void {
  * survives the process being killed, and readers never wait for the writer.
  */
 export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: privateFolderMode });
+  // Made here for this account alone; SQLite gives its journal files the database's mode.
+  fs.closeSync(fs.openSync(file, 'a', privateFileMode));
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');

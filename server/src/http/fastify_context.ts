@@ -7,6 +7,7 @@ import type { PushHub } from '../push/push_hub.js';
 import type { CatalogueCache } from '../records/catalogue_cache.js';
 import type { RecordBuilder } from '../records/record_builder.js';
 import type { AppSettings } from '../settings.js';
+import type { CardNumberCipher } from '../storage/card_numbers.js';
 import type { ImageStore } from '../uploads/image_store.js';
 import type { PublicAddress } from './public_address.js';
 
@@ -22,6 +23,7 @@ declare module 'fastify' {
     notifier: Notifier;
     attempts: AttemptLimits;
     smsOutbox: SmsOutbox;
+    cardNumbers: CardNumberCipher;
   }
 
   interface FastifyRequest {

@@ -6,6 +6,7 @@ import type { PropertyRow } from '../db/repositories/properties_repository.js';
 import type { PropertyMediaRow } from '../db/repositories/property_medias_repository.js';
 import type { SubscriptionRow } from '../db/repositories/subscriptions_repository.js';
 import type { UserRow } from '../db/repositories/users_repository.js';
+import type { CardNumberCipher } from '../storage/card_numbers.js';
 import type {
   BookingJson,
   CategoryJson,
@@ -31,6 +32,7 @@ export class RecordBuilder {
   constructor(
     private readonly repos: Repositories,
     private readonly publicUrl: () => string,
+    private readonly cardNumbers: CardNumberCipher,
   ) {}
 
   roles(userId: string): string[] {
@@ -144,7 +146,7 @@ export class RecordBuilder {
       id: row.id,
       lastname: row.lastname,
       firstname: row.firstname,
-      cninumber: row.cni_number,
+      cninumber: this.cardNumbers.open(row.cni_number, row.user_id),
       profession: row.profession,
       gender: row.gender,
       status: row.status,

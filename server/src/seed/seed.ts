@@ -5,6 +5,7 @@ import type { PropertyRow } from '../db/repositories/properties_repository.js';
 import type { UserRow } from '../db/repositories/users_repository.js';
 import { abidjan, cotonou, lome, type City } from '../routes/dev/gazetteer.js';
 import type { AppSettings } from '../settings.js';
+import type { CardNumberCipher } from '../storage/card_numbers.js';
 import type { ImageStore, StoredImage } from '../uploads/image_store.js';
 import { categorySeeds } from './categories.js';
 import { demoAccounts, demoTenantBalance } from './demo_accounts.js';
@@ -38,10 +39,11 @@ export interface SeedContext {
   repos: Repositories;
   images: ImageStore;
   settings: AppSettings;
+  cardNumbers: CardNumberCipher;
 }
 
 /** Fills an empty database; returns false when it already holds data. */
-export async function seedDatabase({ repos, images, settings }: SeedContext): Promise<boolean> {
+export async function seedDatabase({ repos, images, settings, cardNumbers }: SeedContext): Promise<boolean> {
   if (repos.categories.all().length > 0) return false;
   const pictures = await drawListingPictures(images, categorySeeds);
   const cards: StoredImage[] = await Promise.all(
@@ -67,7 +69,7 @@ export async function seedDatabase({ repos, images, settings }: SeedContext): Pr
         user_id: user.id,
         firstname,
         lastname: rest.join(' '),
-        cni_number: seed.cni,
+        cni_number: cardNumbers.seal(seed.cni, user.id),
         cni_image: card?.fileName ?? '',
         profession: seed.profession,
         gender: seed.gender,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +7,9 @@ import { buildApp, type CasaveloApp } from '../app.js';
 import type { AppOptions } from '../settings.js';
 
 export const testOrigin = 'http://casavelo.test';
+
+/** Production as it must be set up: with the key that seals identity-card numbers. */
+export const productionSettings = { production: true, cardNumberKey: randomBytes(32).toString('base64') } satisfies Partial<AppOptions>;
 
 export interface TestApp {
   app: CasaveloApp;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { makePrivateFolder, privateFileMode } from '../storage/data_folder.js';
 
 const formats = {
   jpeg: { extension: 'jpg', type: 'image/jpeg' },
@@ -47,8 +48,8 @@ export class ImageStore {
   }
 
   async prepare(): Promise<void> {
-    await fs.mkdir(this.publicDir, { recursive: true });
-    await fs.mkdir(this.privateDir, { recursive: true });
+    await makePrivateFolder(this.publicDir);
+    await makePrivateFolder(this.privateDir);
   }
 
   /** The re-encoded picture, or null when the bytes are not a picture in an accepted format. */
@@ -69,7 +70,7 @@ export class ImageStore {
   async write(image: CheckedImage, visibility: Visibility): Promise<StoredImage> {
     const { extension, type } = formats[image.format];
     const fileName = `${randomBytes(16).toString('hex')}.${extension}`;
-    await fs.writeFile(path.join(this.dirFor(visibility), fileName), image.data, { flag: 'wx' });
+    await fs.writeFile(path.join(this.dirFor(visibility), fileName), image.data, { flag: 'wx', mode: privateFileMode });
     return { fileName, type };
   }
 

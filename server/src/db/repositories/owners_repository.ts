@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import type { SealedCardNumber } from '../../storage/card_numbers.js';
 import { newId, nowIso } from '../ids.js';
 
 export interface OwnerRow {
@@ -6,7 +7,7 @@ export interface OwnerRow {
   user_id: string;
   firstname: string;
   lastname: string;
-  cni_number: string;
+  cni_number: SealedCardNumber;
   cni_image: string;
   profession: string;
   gender: 'M' | 'F';
@@ -27,6 +28,8 @@ export class OwnersRepository {
   private readonly byIdStatement;
   private readonly cardImagesStatement;
   private readonly cardInUseStatement;
+  private readonly cardNumbersStatement;
+  private readonly setCardNumberStatement;
 
   constructor(db: Db) {
     this.upsertStatement = db.prepare<OwnerRow>(
@@ -40,6 +43,10 @@ export class OwnersRepository {
     this.byIdStatement = db.prepare<[string], OwnerRow>('SELECT * FROM owners WHERE id = ?');
     this.cardImagesStatement = db.prepare<[], { cni_image: string }>('SELECT cni_image FROM owners');
     this.cardInUseStatement = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM owners WHERE cni_image = ? LIMIT 1');
+    this.cardNumbersStatement = db.prepare<[], { user_id: string; cni_number: string }>('SELECT user_id, cni_number FROM owners');
+    this.setCardNumberStatement = db.prepare<{ user_id: string; cni_number: SealedCardNumber }>(
+      'UPDATE owners SET cni_number = @cni_number WHERE user_id = @user_id',
+    );
   }
 
   /** Creates the caller's owner profile, or replaces its details when it exists. */
@@ -61,6 +68,15 @@ export class OwnersRepository {
 
   cardInUse(fileName: string): boolean {
     return this.cardInUseStatement.get(fileName) !== undefined;
+  }
+
+  /** Every stored identity-card number with its holder, sealed or, as earlier versions kept them, plain. */
+  storedCardNumbers(): Array<{ user_id: string; cni_number: string }> {
+    return this.cardNumbersStatement.all();
+  }
+
+  replaceCardNumber(userId: string, sealed: SealedCardNumber): void {
+    this.setCardNumberStatement.run({ user_id: userId, cni_number: sealed });
   }
 
   /** The file names of every identity-card picture an owner refers to. */

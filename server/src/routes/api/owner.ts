@@ -19,7 +19,7 @@ const maxListingPictures = 8;
 const AnswerBody = Type.Object({ availability_id: RecordId });
 
 export const ownerRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, records, images, catalogue, notifier } = app;
+  const { repos, records, images, catalogue, notifier, cardNumbers } = app;
 
   /** Every upload decoded as a picture, or a refusal naming the files that are not. */
   async function checkedImages(files: readonly UploadedFile[], field: string): Promise<CheckedImage[]> {
@@ -55,7 +55,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = async (app) => {
           repos.owners.save({
             user_id: user.id,
             ...splitName(user.name),
-            cni_number: fields.cni.trim().toUpperCase(),
+            cni_number: cardNumbers.seal(fields.cni.trim().toUpperCase(), user.id),
             cni_image: stored.fileName,
             profession: fields.job.trim(),
             gender: fields.gender,

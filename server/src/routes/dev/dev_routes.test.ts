@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import { resolveSettings } from '../../settings.js';
 import { startServer, type RunningServer } from '../../start.js';
-import { createTestApp, newPhone, ownerWithListing, postForm, signUp, temporaryDir, type TestApp } from '../../test_support/test_app.js';
+import { createTestApp, newPhone, ownerWithListing, postForm, productionSettings, signUp, temporaryDir, type TestApp } from '../../test_support/test_app.js';
 
 interface StreamReader {
   next(): Promise<{ event: string; data: string } | { comment: string }>;
@@ -132,7 +132,7 @@ describe('development routes', () => {
   let production: TestApp;
   before(async () => {
     development = await createTestApp();
-    production = await createTestApp({ production: true });
+    production = await createTestApp(productionSettings);
   });
   after(async () => {
     await development.close();

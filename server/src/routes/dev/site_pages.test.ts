@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { createTestApp, type TestApp } from '../../test_support/test_app.js';
+import { createTestApp, productionSettings, type TestApp } from '../../test_support/test_app.js';
 import { tileLabels, worldPixel } from './map_tiles.js';
 
 describe('map tiles', () => {
@@ -11,7 +11,7 @@ describe('map tiles', () => {
   let production: TestApp;
   before(async () => {
     context = await createTestApp({ limits: { cachedTiles: 5 } });
-    production = await createTestApp({ production: true });
+    production = await createTestApp(productionSettings);
   });
   after(async () => {
     await context.close();
@@ -84,7 +84,7 @@ describe('checkout and privacy-policy pages', () => {
   let apps: { app: TestApp; ancestors: string }[];
   before(async () => {
     apps = [
-      { app: await createTestApp({ production: true }), ancestors: "frame-ancestors 'self'" },
+      { app: await createTestApp(productionSettings), ancestors: "frame-ancestors 'self'" },
       // The Expo dev server's app frames them too; a setting that is not an origin adds nothing.
       {
         app: await createTestApp({ corsOrigins: ['http://localhost:8081', "http://x.test; script-src 'unsafe-inline'"] }),
