@@ -9,7 +9,7 @@ const prefix = 'v1:';
 const ivBytes = 12;
 const tagBytes = 16;
 
-export function isSealed(stored: string): stored is SealedCardNumber {
+function isSealed(stored: string): stored is SealedCardNumber {
   return stored.startsWith(prefix);
 }
 
