@@ -32,7 +32,9 @@ export class SmsOutbox {
     this.rows.deleteSentBefore(new Date(now - this.lifetimeMs).toISOString());
     const oldest = this.rows.oldestSent();
     if (oldest === undefined) return;
-    this.timer = setTimeout(() => this.forgetExpired(), Math.max(0, Date.parse(oldest) + this.lifetimeMs - now));
+    // Never longer than a lifetime, so a message dated ahead by a clock change is looked at again.
+    const wait = Math.min(this.lifetimeMs, Math.max(0, Date.parse(oldest) + this.lifetimeMs - now));
+    this.timer = setTimeout(() => this.forgetExpired(), wait);
     this.timer.unref();
   }
 
