@@ -13,11 +13,9 @@ async function box(target: Locator) {
   return found!;
 }
 
-/** The bar's top edge, or the page's bottom when none shows. */
-async function barTop(page: Page): Promise<number> {
-  const bar = page.getByTestId('snack-bar');
-  return (await bar.count()) === 0 ? page.viewportSize()!.height : (await box(bar)).y;
-}
+/** The bar's top edge, or the page's bottom when none shows (read at once: a bar may leave any moment). */
+const barTop = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelector('[data-testid="snack-bar"]')?.getBoundingClientRect().top ?? window.innerHeight);
 
 /**
  * The button's label is above the bar and a tap on it lands on it. At 690 the panel and the button
@@ -67,20 +65,23 @@ test('"/book" opened under a report, or refused while shown, keeps its panel in 
 test('the map picker opened under a report: its marker marks the map\'s centre while the report shows and after it; "Valider" stays clear of the bar', async ({ page }) => {
   await pushRoute(page, '/googlemap', tokoin);
   const map = page.locator('.leaflet-container');
-  const marker = page.locator('.leaflet-marker-icon');
   await expect(page.getByTestId('address-sheet')).toContainText('Tokoin, Lomé, Togo, 01101');
   await expect(signInReport(page)).toBeVisible();
   // The marker's tip is the picked point: the middle of its bottom edge. Leaflet places it to the pixel.
-  const markerOff = async () => {
-    const [area, pin] = [await box(map), await box(marker)];
-    return Math.max(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2)), Math.abs(pin.y + pin.height - (area.y + area.height / 2)));
-  };
+  // Read in one go: the marker is drawn anew on every move of the map.
+  const markerOff = () =>
+    page.evaluate(() => {
+      const area = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+      const pin = document.querySelector('.leaflet-marker-icon')?.getBoundingClientRect();
+      if (area === undefined || pin === undefined) return Infinity;
+      return Math.max(Math.abs(pin.left + pin.width / 2 - (area.left + area.width / 2)), Math.abs(pin.bottom - (area.top + area.height / 2)));
+    });
   const expectMarkerInTheMiddle = () => expect.poll(markerOff, { timeout: 3000 }).toBeLessThanOrEqual(1);
   await expectMarkerInTheMiddle();
   const validate = page.getByRole('button', { name: 'Valider' });
   await expect(validate).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'map_under_report');
-  if ((await page.getByTestId('snack-bar').count()) > 0) await expectClearOfTheBar(validate);
+  await expectClearOfTheBar(validate);
 
   await expect(signInReport(page)).toBeHidden();
   await screenshot(page, 'map_without_report');
@@ -88,12 +89,13 @@ test('the map picker opened under a report: its marker marks the map\'s centre w
   expect(await box(map)).toEqual({ x: 0, y: 0, width: 360, height: 690 });
   await expectMarkerInTheMiddle();
   // Moved by hand, the marker follows the middle of the map.
-  const before = await box(page.locator('img.leaflet-tile-loaded').first());
+  const tilesAt = () => page.evaluate(() => document.querySelector('.leaflet-tile-pane')?.firstElementChild?.getBoundingClientRect().left);
+  const before = await tilesAt();
   await page.mouse.move(280, 200);
   await page.mouse.down();
   await page.mouse.move(180, 200, { steps: 5 });
   await page.mouse.move(80, 200, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(async () => (await box(page.locator('img.leaflet-tile-loaded').first())).x).not.toBe(before.x);
+  await expect.poll(tilesAt).not.toBe(before);
   await expectMarkerInTheMiddle();
 });
