@@ -32,6 +32,6 @@ export { closeModalBottomSheet, showCustomModalBottomSheet } from './kit/surface
 export { showCustomDialog } from './kit/surfaces/dialogs';
 export { useEntrance } from './kit/surfaces/modal_frame';
 export { showServiceUnavailable } from './kit/surfaces/service_unavailable';
-export { customSnackBar } from './kit/surfaces/snack_bar';
+export { customSnackBar, useFullHeight } from './kit/surfaces/snack_bar';
 export type { SnackBarContent } from './kit/surfaces/snack_bar_host';
 export { surfaceStack } from './kit/surfaces/surface_stack';

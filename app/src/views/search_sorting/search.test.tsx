@@ -47,7 +47,7 @@ test('a full address in capitals is stored as typed, each time; the list on scre
   expect(screen.getAllByText('AGOÈ, LOMÉ')).toHaveLength(2);
 });
 
-test('the clear mark of an entry removes its first copy; a tap on an entry searches it; the field mark clears the search', async () => {
+test('the clear mark of an entry removes its first copy; a tap on an entry searches it and stores nothing; the field mark clears the search', async () => {
   await LocalStorage.setSearchList(['Villa', 'Studio', 'Villa']);
   await open();
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retirer Villa' })[0]));
@@ -56,8 +56,10 @@ test('the clear mark of an entry removes its first copy; a tap on an entry searc
   expect(recent).toEqual(['Retirer Studio', 'Retirer Villa']);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rechercher Studio' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rechercher Studio' })));
   expect(screen.getByLabelText('Rechercher').props.value).toBe('Studio');
   expect(shown()).toBe('a');
+  expect(LocalStorage.getSearchList()).toEqual(['Studio', 'Villa']);
 
   await type('nulle part');
   expect(screen.getByText('Aucun resutat ')).toBeTruthy();

@@ -53,6 +53,11 @@ async function openPicker(argument?: LatLng): Promise<{ result: Promise<unknown>
     result = navigator.pushNamed('/googlemap', argument);
   });
   await screen.findByPlaceholderText('Rechercher');
+  // The map is drawn once the screen knows its height.
+  await act(async () => {
+    screen.getByTestId('map-picker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } } });
+    jest.advanceTimersByTime(0);
+  });
   // Held in an object: an async function returning the promise itself would wait for it.
   return { result };
 }

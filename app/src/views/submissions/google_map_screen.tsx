@@ -5,7 +5,7 @@ import { AppMapView } from '../../platform/map_view';
 import { useListenable } from '../../providers/change_notifier';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
-import { CustomButton, Icon, ThinSpinner } from '../../utils/widgets';
+import { CustomButton, Icon, ThinSpinner, useFullHeight } from '../../utils/widgets';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { GoogleMapController, PICKER_ZOOM, type SuggestionList } from './google_map_controller';
 
@@ -19,6 +19,9 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
   useListenable(picker);
   const [initialCamera] = useState(() => ({ target: argument ?? NO_POSITION, zoom: PICKER_ZOOM }));
   const insets = useSafeAreaInsets();
+  // The map keeps the screen's whole height, so that its centre, where the marker is, stays where it is
+  // while a snack bar shows; the sheet and its "Valider" end above the bar.
+  const { height: mapHeight, onLayout: measureScreen } = useFullHeight();
 
   useEffect(() => {
     void picker.initialise(argument);
@@ -28,17 +31,19 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
   }, [picker]);
 
   return (
-    <View style={styles.fill}>
-      <AppMapView
-        style={StyleSheet.absoluteFill}
-        initialCamera={initialCamera}
-        markers={picker.markers}
-        onMapCreated={picker.onMapCreated}
-        onCameraMove={picker.onCameraMove}
-        onCameraIdle={picker.onCameraIdle}
-        accessibilityLabel="Carte : déplacez-la pour placer le repère sur la propriété"
-        address={picker.address}
-      />
+    <View style={styles.fill} onLayout={measureScreen} testID="map-picker">
+      {mapHeight !== undefined && (
+        <AppMapView
+          style={[styles.map, { height: mapHeight }]}
+          initialCamera={initialCamera}
+          markers={picker.markers}
+          onMapCreated={picker.onMapCreated}
+          onCameraMove={picker.onCameraMove}
+          onCameraIdle={picker.onCameraIdle}
+          accessibilityLabel="Carte : déplacez-la pour placer le repère sur la propriété"
+          address={picker.address}
+        />
+      )}
       <View style={[styles.search, { top: insets.top + 8 }]} pointerEvents="box-none">
         <SearchField text={picker.query} onChangeText={(text) => picker.search(text)} />
         <Suggestions
@@ -134,7 +139,8 @@ function AddressSheet({ address, bottomInset, onValidate }: { address: string; b
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+  map: { position: 'absolute', top: 0, left: 0, right: 0 },
   search: { position: 'absolute', left: 8, right: 8 },
   field: {
     flexDirection: 'row',

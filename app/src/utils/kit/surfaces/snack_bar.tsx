@@ -1,5 +1,5 @@
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ScreenContext } from '../../navigation/screen_context';
 import type { QueuedSnackBar, SnackBarContent, SnackBarHost } from './snack_bar_host';
@@ -14,6 +14,9 @@ const SWIPE_VELOCITY = 0.7;
 const UNMEASURED_HEIGHT = 64;
 /** How tests find a snack bar, whose colours are fixed and checked apart from the screen's. */
 const SNACK_BAR_TEST_ID = 'snack-bar';
+
+/** The height the snack bar on show takes from the screens above it; 0 while none shows. */
+const snackBarRoom = { height: 0 };
 
 export interface SnackBarOptions {
   message?: string;
@@ -65,6 +68,12 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
     const timer = setTimeout(() => host.hideCurrentSnackBar(), content.durationMs);
     return () => clearTimeout(timer);
   }, [host, content, entrance]);
+  useEffect(
+    () => () => {
+      snackBarRoom.height = 0;
+    },
+    [],
+  );
 
   const pan = useMemo(
     () =>
@@ -94,6 +103,7 @@ function SnackBarView({ host, snackBar }: SnackBarViewProps) {
       {...pan.panHandlers}
       onLayout={(event) => {
         height.current = event.nativeEvent.layout.height;
+        snackBarRoom.height = height.current;
       }}
       style={[
         styles.bar,
@@ -124,6 +134,27 @@ export function SnackBars({ host }: { host: SnackBarHost }) {
     () => host.current,
   );
   return current === undefined ? null : <SnackBarView key={current.id} host={host} snackBar={current} />;
+}
+
+/**
+ * For a screen laid out from its whole height (a centred panel, a map whose centre is the picked
+ * place): that height as it is with no snack bar below, and the `onLayout` of the view it measures.
+ * A snack bar takes room from the screens so that it never covers their buttons; laid out from this
+ * height instead of its current one, such a screen moves nothing while a report shows, and what no
+ * longer fits waits beneath the bar's edge (or in the screen's scroll) until it goes.
+ */
+export function useFullHeight(): { height: number | undefined; onLayout: (event: LayoutChangeEvent) => void } {
+  const [height, setHeight] = useState<number>();
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const own = event.nativeEvent.layout.height;
+    clearTimeout(pending.current);
+    // Added up once the whole layout pass is reported: the bar's report of its own height may come
+    // after this one. Added at once, the sum would be off by the bar for a frame, a visible jump.
+    pending.current = setTimeout(() => setHeight(own + snackBarRoom.height), 0);
+  }, []);
+  return { height, onLayout };
 }
 
 const styles = StyleSheet.create({

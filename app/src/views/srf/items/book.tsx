@@ -11,6 +11,7 @@ import {
   Icon,
   MyCustomClipper,
   NetworkPicture,
+  useFullHeight,
   walletBalanceText,
 } from '../../../utils/widgets';
 import type { ScreenProps } from '../../../utils/routes';
@@ -72,6 +73,7 @@ export function Book({ argument }: ScreenProps<'/book'>) {
   const theme = useAppTheme();
   const context = useScreenContext();
   const { height } = useWindowDimensions();
+  const { height: fullHeight, onLayout: measureBody } = useFullHeight();
   const app = useAppProvider();
   const account = useAccountProvider();
   const subscription = bookedSubscription(argument);
@@ -115,7 +117,11 @@ export function Book({ argument }: ScreenProps<'/book'>) {
   return (
     <SafeAreaView style={styles.screen}>
       {closeButton}
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Centred in the whole height, not in what a snack bar leaves: a report moves nothing here. */}
+      <ScrollView
+        onLayout={measureBody}
+        contentContainerStyle={[styles.content, fullHeight === undefined ? styles.grow : { minHeight: fullHeight }]}
+      >
         <MyCustomClipper shape="ticket" outsideColor={AppColors.brand} style={[styles.panel, { height: height * 0.75 }]}>
           <ScrollView contentContainerStyle={styles.panelContent}>
             <View style={styles.paymentIcon}>
@@ -162,7 +168,8 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', left: 20, top: 10, zIndex: 1, padding: 4 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   white: { color: AppColors.white, textAlign: 'center' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
+  content: { justifyContent: 'center', padding: 30 },
+  grow: { flexGrow: 1 },
   panel: { width: '100%', backgroundColor: AppColors.white, borderRadius: 15 },
   panelContent: { alignItems: 'center', gap: 12, paddingVertical: 20 },
   paymentIcon: {

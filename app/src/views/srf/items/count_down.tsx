@@ -7,7 +7,7 @@ import { AppConstants } from '../../../utils/constants';
 import { Log } from '../../../utils/log';
 import type { ScreenProps } from '../../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { CustomAppBar, CustomButton, HourChecker } from '../../../utils/widgets';
+import { CustomAppBar, CustomButton, HourChecker, useFullHeight } from '../../../utils/widgets';
 import { bookingReferenceTime } from './booking_time';
 
 const checkmark = require('../../../../assets/images/Checkmark.png');
@@ -28,13 +28,15 @@ export function CountDown({ argument }: ScreenProps<'/subscription_success'>) {
   const [booking] = useState(() => readBooking(argument));
   const [referenceTime] = useState(() => bookingReferenceTime(booking.created, new Date()));
   const bold = boldText(theme.textTheme.bodyLarge);
+  // The booking's success report shows as this screen opens: a fifth of what it leaves would move the checkmark.
+  const { height: available, onLayout: measureBody } = useFullHeight();
 
   return (
     <View style={styles.fill}>
       <CustomAppBar title="" hasBackButton />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.topSpace} />
+        <ScrollView onLayout={measureBody} contentContainerStyle={styles.content}>
+          <View style={{ height: (available ?? 0) / 5 }} />
           <Image source={checkmark} style={styles.checkmark} accessibilityIgnoresInvertColors alt="" />
           <Text style={[boldText(theme.textTheme.titleLarge), styles.title]}>Réservation effectuée avec succès</Text>
           <Text style={theme.textTheme.bodyLarge}>
@@ -56,7 +58,6 @@ export function CountDown({ argument }: ScreenProps<'/subscription_success'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  topSpace: { flexGrow: 0.2 },
   checkmark: { width: 120, height: 120, alignSelf: 'center', resizeMode: 'contain' },
   title: { color: AppColors.text, textAlign: 'center', margin: 20 },
   red: { color: AppColors.error },
