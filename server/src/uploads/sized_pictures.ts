@@ -7,7 +7,7 @@ import sharp from 'sharp';
  * The widths a picture is made at. A request is rounded up to the next one (and down to the last),
  * so each picture has at most this many copies on disk, whatever widths clients ask for.
  */
-const pictureWidths: readonly number[] = [64, 128, 192, 256, 320, 480, 640, 960, 1280];
+const pictureWidths: readonly number[] = [64, 128, 192, 256, 320, 480, 640, 720, 960, 1280];
 const widest = 1280;
 
 /** The width made for a requested one, or null when the request is not a positive whole number. */
