@@ -1,6 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAccountProvider, useAppProvider } from '../../providers/app_state';
+import { useAppProvider } from '../../providers/app_state';
+import { useShownAmount } from '../../providers/shown_amount';
 import { isLogged, userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { useObservable } from '../../utils/observable';
@@ -17,14 +18,10 @@ import { WalletCard } from './wallet_card';
 export function Account() {
   const context = useScreenContext();
   const app = useAppProvider();
-  const account = useAccountProvider();
+  const account = useShownAmount();
   const logged = useObservable(isLogged);
   const user = useObservable(userInApp);
   const recharge = useRechargeEntry();
-
-  useEffect(() => {
-    void account.getAmount();
-  }, [account]);
 
   if (!logged) return <VisitorView />;
 
