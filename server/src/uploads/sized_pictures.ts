@@ -18,7 +18,7 @@ export function madeWidth(requested: string): number | null {
 }
 
 // Only names the image store writes or the seed draws: no separators, no leading dot.
-export const uploadName = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp)$/;
+const uploadName = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp)$/;
 // The web build's own pictures, under its asset folders: no segment starts with a dot, so none climbs out.
 export const builtPictureName = /^(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(jpg|jpeg|png)$/;
 
