@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '../utils/log';
 import { AppMapView } from './map_view.web';
 import type { MapController } from './map_view_common';
@@ -68,4 +68,48 @@ test('a map drawn after Leaflet could not be fetched fetches it again, and is ma
   await waitFor(() => expect(online).toHaveBeenCalledTimes(1));
   expect(mockMapsMade).toEqual([{ centre: [6.1375, 1.2123], zoom: 15 }]);
   expect(stylesAdded).toBe(1);
+});
+
+test('a map below the fold fetches Leaflet and is made only once it scrolls within reach', async () => {
+  const observers: { options?: IntersectionObserverInit; observed: unknown[]; report: (inView: boolean) => void; disconnected: boolean }[] = [];
+  // The part of the browser's IntersectionObserver the map uses: observe, disconnect, and entries reported.
+  class StandInObserver {
+    readonly record: (typeof observers)[number];
+    constructor(callback: (entries: { isIntersecting: boolean }[]) => void, options?: IntersectionObserverInit) {
+      this.record = {
+        options,
+        observed: [],
+        disconnected: false,
+        report: (inView) => {
+          if (!this.record.disconnected) callback([{ isIntersecting: inView }]);
+        },
+      };
+      observers.push(this.record);
+    }
+    observe(element: unknown) {
+      this.record.observed.push(element);
+    }
+    disconnect() {
+      this.record.disconnected = true;
+    }
+  }
+  const scope = globalThis as { IntersectionObserver?: unknown };
+  scope.IntersectionObserver = StandInObserver;
+  mockMapsMade.length = 0;
+  try {
+    const created = await drawMap();
+    expect(observers).toHaveLength(1);
+    expect(observers[0].observed).toHaveLength(1);
+    expect(observers[0].options?.rootMargin).toBe('200px');
+    await act(async () => observers[0].report(false));
+    expect(mockMapsMade).toEqual([]);
+    expect(created).not.toHaveBeenCalled();
+
+    await act(async () => observers[0].report(true));
+    await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
+    expect(mockMapsMade).toEqual([{ centre: [6.1375, 1.2123], zoom: 15 }]);
+    expect(observers[0].disconnected).toBe(true);
+  } finally {
+    delete scope.IntersectionObserver;
+  }
 });

@@ -49,6 +49,30 @@ function drawMarkers(L: typeof Leaflet, layer: Leaflet.LayerGroup, markers: read
   }
 }
 
+// Started a little before the map scrolls in, so its tiles are on their way as it appears.
+const VIEW_MARGIN = '200px';
+
+/**
+ * Calls `show` once `element` comes within reach of the viewport: a map below the fold fetches neither
+ * Leaflet nor a tile until the user scrolls to it. Returns what stops the waiting.
+ */
+function whenInView(element: Element | null, show: () => void): () => void {
+  if (element === null || typeof IntersectionObserver === 'undefined') {
+    show();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      show();
+    },
+    { rootMargin: VIEW_MARGIN },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** The map in the browser: Leaflet over the configured tiles, with the same options as on phones. */
 export const AppMapView: AppMapViewComponent = ({
   initialCamera,
@@ -73,41 +97,44 @@ export const AppMapView: AppMapViewComponent = ({
     let cancelled = false;
     const { target, zoom } = initialCamera;
     const zooming = gestures.zoom ?? true;
-    leaflet
-      .load()
-      .then((L) => {
-        if (cancelled || container.current === null) return;
-        const created = L.map(container.current, {
-          center: [target.latitude, target.longitude],
-          zoom,
-          dragging: gestures.scroll ?? true,
-          touchZoom: zooming,
-          scrollWheelZoom: zooming,
-          doubleClickZoom: zooming,
-          boxZoom: zooming,
-          keyboard: false,
-          zoomControl: false,
-          attributionControl: false,
-        });
-        // On the right edge, halfway down: clear of a search bar above and a sheet below.
-        if (zoomControls) L.control.zoom({ position: 'topright', zoomInTitle: 'Zoomer', zoomOutTitle: 'Dézoomer' }).addTo(created);
-        L.tileLayer(AppConfig.mapTilesUrl, { maxZoom: 19, tileSize: 256 }).addTo(created);
-        const markerLayer = L.layerGroup().addTo(created);
-        created.on('click', (event: Leaflet.LeafletMouseEvent) => latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
-        created.on('move', () => {
-          const centre = created.getCenter();
-          latest.current.onCameraMove?.({ latitude: centre.lat, longitude: centre.lng });
-        });
-        created.on('moveend', () => latest.current.onCameraIdle?.());
-        map.current = { L, map: created, markers: markerLayer };
-        drawMarkers(L, markerLayer, latest.current.markers);
-        latest.current.onMapCreated?.({
-          animateCamera: (camera) => created.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.8 }),
-        });
-      })
-      .catch((error: unknown) => Log.error('map', error));
+    const draw = () =>
+      leaflet
+        .load()
+        .then((L) => {
+          if (cancelled || container.current === null) return;
+          const created = L.map(container.current, {
+            center: [target.latitude, target.longitude],
+            zoom,
+            dragging: gestures.scroll ?? true,
+            touchZoom: zooming,
+            scrollWheelZoom: zooming,
+            doubleClickZoom: zooming,
+            boxZoom: zooming,
+            keyboard: false,
+            zoomControl: false,
+            attributionControl: false,
+          });
+          // On the right edge, halfway down: clear of a search bar above and a sheet below.
+          if (zoomControls) L.control.zoom({ position: 'topright', zoomInTitle: 'Zoomer', zoomOutTitle: 'Dézoomer' }).addTo(created);
+          L.tileLayer(AppConfig.mapTilesUrl, { maxZoom: 19, tileSize: 256 }).addTo(created);
+          const markerLayer = L.layerGroup().addTo(created);
+          created.on('click', (event: Leaflet.LeafletMouseEvent) => latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
+          created.on('move', () => {
+            const centre = created.getCenter();
+            latest.current.onCameraMove?.({ latitude: centre.lat, longitude: centre.lng });
+          });
+          created.on('moveend', () => latest.current.onCameraIdle?.());
+          map.current = { L, map: created, markers: markerLayer };
+          drawMarkers(L, markerLayer, latest.current.markers);
+          latest.current.onMapCreated?.({
+            animateCamera: (camera) => created.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.8 }),
+          });
+        })
+        .catch((error: unknown) => Log.error('map', error));
+    const stopWaiting = whenInView(container.current, () => void draw());
     return () => {
       cancelled = true;
+      stopWaiting();
       map.current?.map.remove();
       map.current = undefined;
     };

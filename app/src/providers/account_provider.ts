@@ -19,6 +19,8 @@ export class AccountProvider extends ChangeNotifier {
   mySubscrition: Subscription[] = [];
   /** The balance as the backend sent it. */
   amount?: JsonValue;
+  /** The wallet moved (a payment, a booking) since the balance was last asked for. */
+  amountIsStale = false;
 
   getMyProperties(): Promise<void> {
     return loadList(
@@ -48,6 +50,7 @@ export class AccountProvider extends ChangeNotifier {
 
   /** A balance that cannot be had leaves the shown one as it is. */
   async getAmount(): Promise<void> {
+    this.amountIsStale = false;
     if (this.amount === undefined) this.isLoadingAmount = true;
     this.notifyListeners();
     const envelope = await WalletController.getAmount();
@@ -59,6 +62,15 @@ export class AccountProvider extends ChangeNotifier {
     } catch (error) {
       Log.error('balance', error);
     }
+  }
+
+  /**
+   * The wallet moved: the screens that show the balance ask for it again when they are next on top,
+   * and nothing is asked while none is shown.
+   */
+  markAmountStale(): void {
+    this.amountIsStale = true;
+    this.notifyListeners();
   }
 
   setMyProperties(list: Property[]): void {

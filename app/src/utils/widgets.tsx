@@ -11,7 +11,7 @@ export { EmptyView, FourViewList, cardListSpacing, useLoadOnEntry } from './kit/
 export { walletBalanceText } from './kit/controls/money';
 export { NetworkPicture } from './kit/controls/network_picture';
 export { DottedLinePainter, MyCustomClipper } from './kit/controls/painters';
-export { useDataSaver } from './kit/controls/picture_width';
+export { pictureRequestWidth, sizedPictureUri, useDataSaver } from './kit/controls/picture_width';
 export { ThinSpinner } from './kit/controls/thin_spinner';
 export {
   CustomTextField,

@@ -78,7 +78,7 @@ describe('pictures at the width asked for', () => {
     for (let w = 1; w <= 3000; w += 97) assert.equal((await inject(`${picture}?w=${w}`)).statusCode, 200);
     const name = path.posix.basename(picture);
     const copies = (await fs.readdir(path.join(context.dataDir, 'sized'))).filter((file) => file.startsWith(name));
-    assert.ok(copies.length <= 9, `${copies.length} copies`);
+    assert.ok(copies.length <= 10, `${copies.length} copies`);
   });
 
   it('refuses a bad width and an unknown or escaping name', async () => {
@@ -92,5 +92,7 @@ describe('pictures at the width asked for', () => {
 
   it('rounds widths up to the made set and caps them at the widest', () => {
     assert.deepEqual(['1', '64', '65', '321', '1280', '5000'].map(madeWidth), [64, 64, 128, 480, 1280, 1280]);
+    // A 360-point screen at twice its density asks for 720: a step of its own, not the 960 above it.
+    assert.deepEqual(['641', '720', '721'].map(madeWidth), [720, 720, 960]);
   });
 });

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, notFoundRefusal } from '../http/api_error.js';
-import { clientHolds } from '../http/etag.js';
-import { SizedPictures, madeWidth } from '../uploads/sized_pictures.js';
+import { notFoundRefusal } from '../http/api_error.js';
+import { serveSizedPictures } from '../uploads/picture_route.js';
+import { SizedPictures, builtPictureName } from '../uploads/sized_pictures.js';
 
 const servicePrefixes = ['/api/', '/dev/', '/maps/', '/uploads/', '/checkout/'];
 
@@ -56,24 +56,7 @@ const missingBuildPage =
 export async function webRoutes(app: FastifyInstance): Promise<void> {
   const sized = new SizedPictures(app.images.publicDir, path.join(app.settings.dataDir, 'sized'));
   await sized.prepare();
-  // "/uploads/<name>?w=<width>": the picture at (about) that width, as WebP; without "w", the original.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return;
-    const [pathname = '', search] = request.url.split('?', 2);
-    if (!pathname.startsWith('/uploads/') || search === undefined) return;
-    const requested = new URLSearchParams(search).get('w');
-    if (requested === null) return;
-    const width = madeWidth(requested);
-    if (width === null) throw new ApiError(400, 'Largeur invalide', { w: 'Un nombre entier positif de pixels' });
-    const name = pathname.slice('/uploads/'.length);
-    const etag = `"${name}.${width}"`;
-    // Picture names are never reused, so a copy once made never changes.
-    void reply.header('Cache-Control', 'public, max-age=31536000, immutable').header('ETag', etag);
-    if (clientHolds(request, etag)) return reply.code(304).send();
-    const data = await sized.get(name, width);
-    if (data === null) throw notFoundRefusal(request);
-    return reply.type('image/webp').send(data);
-  });
+  serveSizedPictures(app, { prefix: '/uploads/', pictures: sized, byAccept: false });
 
   await app.register(fastifyStatic, {
     root: app.images.publicDir,
@@ -89,6 +72,10 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   const { webDir } = app.settings;
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasBuild) {
+    // The app's own pictures (the promotions) at the width they are drawn, for browsers that take WebP.
+    const built = new SizedPictures(path.join(webDir, 'assets'), path.join(app.settings.dataDir, 'sized-build'), builtPictureName);
+    await built.prepare();
+    serveSizedPictures(app, { prefix: '/assets/', pictures: built, byAccept: true });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',

@@ -7,7 +7,7 @@ import sharp from 'sharp';
  * The widths a picture is made at. A request is rounded up to the next one (and down to the last),
  * so each picture has at most this many copies on disk, whatever widths clients ask for.
  */
-const pictureWidths: readonly number[] = [64, 128, 192, 256, 320, 480, 640, 960, 1280];
+const pictureWidths: readonly number[] = [64, 128, 192, 256, 320, 480, 640, 720, 960, 1280];
 const widest = 1280;
 
 /** The width made for a requested one, or null when the request is not a positive whole number. */
@@ -18,28 +18,33 @@ export function madeWidth(requested: string): number | null {
 }
 
 // Only names the image store writes or the seed draws: no separators, no leading dot.
-const pictureName = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp)$/;
+const uploadName = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp)$/;
+// The web build's own pictures, under its asset folders: no segment starts with a dot, so none climbs out.
+export const builtPictureName = /^(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(jpg|jpeg|png)$/;
 
 /**
- * Public pictures re-encoded as WebP at a bounded set of widths, made on first request and kept on
- * disk: a phone asks for what it draws rather than the full upload.
+ * Pictures re-encoded as WebP at a bounded set of widths, made on first request and kept on disk: a
+ * phone asks for what it draws rather than the full picture.
  */
 export class SizedPictures {
   private readonly making = new Map<string, Promise<Buffer | null>>();
 
+  /** `names`: the picture names under `originalsDir` that may be asked for. */
   constructor(
     private readonly originalsDir: string,
     private readonly cacheDir: string,
+    private readonly names: RegExp = uploadName,
   ) {}
 
   async prepare(): Promise<void> {
     await fs.mkdir(this.cacheDir, { recursive: true });
   }
 
-  /** The WebP bytes of `name` at `width`, or null when there is no such public picture. */
+  /** The WebP bytes of `name` at `width`, or null when there is no such picture. */
   async get(name: string, width: number): Promise<Buffer | null> {
-    if (!pictureName.test(name)) return null;
-    const cached = path.join(this.cacheDir, `${name}.${width}.webp`);
+    if (!this.names.test(name)) return null;
+    // One flat folder of copies: the folders of a name become part of the copy's name.
+    const cached = path.join(this.cacheDir, `${name.replaceAll('/', '~')}.${width}.webp`);
     try {
       return await fs.readFile(cached);
     } catch {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../../platform/back_handler';
 import { NavigatorBase, PageView, type NavigationFrameProps } from './navigator_common';
@@ -37,9 +37,7 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
     <View style={styles.fill}>
       <View style={styles.pages}>
         {entries.map((entry) => (
-          <PageFrame key={entry.pageId} entry={entry} isTop={entry.pageId === top} shown={shown.has(entry.pageId)}>
-            <PageView page={entry.page} navigator={navigator} isTop={entry.pageId === top} />
-          </PageFrame>
+          <PageFrame key={entry.pageId} entry={entry} isTop={entry.pageId === top} shown={shown.has(entry.pageId)} navigator={navigator} />
         ))}
         {children}
       </View>
@@ -52,14 +50,16 @@ interface PageFrameProps {
   entry: StackEntry;
   isTop: boolean;
   shown: boolean;
-  children: ReactNode;
+  navigator: AppNavigator;
 }
 
 /**
  * One page of the stack. Pages beneath stay mounted, so what they hold survives; only the page on top
- * takes input, from the moment it is pushed to the moment it starts closing.
+ * takes input, from the moment it is pushed to the moment it starts closing. The move itself is a CSS
+ * transition of opacity and transform, which the browser runs off the main thread; a page whose place
+ * did not change is not drawn again.
  */
-function PageFrame({ entry, isTop, shown, children }: PageFrameProps) {
+const PageFrame = memo(function PageFrame({ entry, isTop, shown, navigator }: PageFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = frame.current;
@@ -82,10 +82,10 @@ function PageFrame({ entry, isTop, shown, children }: PageFrameProps) {
       aria-hidden={isTop ? undefined : true}
       style={{ ...frameStyle, display: shown ? 'flex' : 'none' }}
     >
-      {children}
+      <PageView page={entry.page} navigator={navigator} isTop={isTop} />
     </div>
   );
-}
+});
 
 const frameStyle: CSSProperties = {
   position: 'absolute',

@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PageFocusContext } from './navigator_focus';
+import { PageFocusContext, PageFocusState } from './navigator_focus';
 import { CustomAppBar } from '../kit/controls/custom_app_bar';
 import { LoadBoundary } from './load_boundary';
 import { CustomRouter, type RouteArgs, type RouteName, type RoutePage, type RouteResult, type RouteSettings } from '../routes';
@@ -134,22 +134,29 @@ interface PageViewProps {
   isTop: boolean;
 }
 
-/** One page's screen with its settings and its place in the stack, in the page's one main region. */
-export function PageView({ page, navigator, isTop }: PageViewProps) {
-  const focus = useMemo(() => ({ isTop, close: () => (isTop ? navigator.pop() : undefined) }), [isTop, navigator]);
+/**
+ * One page's screen with its settings and its place in the stack, in the page's one main region. A
+ * page covered or uncovered does not draw its screen again: only what reads `useIsTopPage` redraws,
+ * so a transition above a long screen (Home) costs the screen nothing.
+ */
+export const PageView = memo(function PageView({ page, navigator, isTop }: PageViewProps) {
+  const [focus] = useState(() => new PageFocusState(isTop, () => navigator.pop()));
+  useLayoutEffect(() => focus.set(isTop), [focus, isTop]);
   const Screen = page.screen;
+  const argument = page.settings.arguments;
+  const screen = useMemo(() => <Screen argument={argument} />, [Screen, argument]);
   return (
     <RouteSettingsContext.Provider value={page.settings}>
       <PageFocusContext.Provider value={focus}>
         <View role="main" style={styles.fill}>
           <LoadBoundary failureBar={<CustomAppBar title="Chargement impossible" hasBackButton />}>
-            <Screen argument={page.settings.arguments} />
+            {screen}
           </LoadBoundary>
         </View>
       </PageFocusContext.Provider>
     </RouteSettingsContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

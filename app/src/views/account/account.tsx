@@ -1,38 +1,47 @@
-import { useEffect, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAccountProvider, useAppProvider } from '../../providers/app_state';
+import { useAppProvider } from '../../providers/app_state';
+import { useShownAmount } from '../../providers/shown_amount';
 import { isLogged, userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { useObservable } from '../../utils/observable';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { useAppTheme } from '../../utils/theme';
-import { CustomAppBar, CustomButton, showCustomModalBottomSheet } from '../../utils/widgets';
+import { CustomAppBar, CustomButton, customSnackBar } from '../../utils/widgets';
 import { AccountController } from './account_controller';
 import { AccountMenu, type AccountMenuAction } from './account_menu';
-import { useRechargeEntry } from '../../utils/kit/fields/recharge_entry';
-import { RechargeForm } from './recharge_form';
+import { onDemandComponent } from '../../utils/navigation/on_demand';
+import { formLibrary, phoneLibrary } from '../../utils/navigation/on_demand_libraries';
 import { WalletCard } from './wallet_card';
+
+// The recharge form and the form and phone-number libraries it needs come when the sheet is first
+// asked for: most visits to the tab only look at the balance.
+const RechargeOffer = onDemandComponent(async () => {
+  const [offer] = await Promise.all([import('./recharge_offer'), formLibrary.load(), phoneLibrary.load()]);
+  return offer.RechargeOffer;
+});
+
+const RECHARGE_UNAVAILABLE = 'Le formulaire de recharge ne peut pas être chargé. Vérifiez votre connexion puis réessayez.';
 
 /** The account tab: an invitation to sign in, or the wallet and the account menu. */
 export function Account() {
   const context = useScreenContext();
   const app = useAppProvider();
-  const account = useAccountProvider();
+  const account = useShownAmount();
   const logged = useObservable(isLogged);
   const user = useObservable(userInApp);
-  const recharge = useRechargeEntry();
-
-  useEffect(() => {
-    void account.getAmount();
-  }, [account]);
+  const [rechargeAsked, setRechargeAsked] = useState(0);
 
   if (!logged) return <VisitorView />;
 
+  // The sheet opens once its code is here; without a connection it says so, and a new tap tries again.
   const openRecharge = () =>
-    void showCustomModalBottomSheet(
-      context,
-      <RechargeForm entry={recharge} onSend={(values) => AccountController.recharge(context, values, recharge.latestPhone.current)} />,
-      'Recharger mon portefeuille',
+    void RechargeOffer.preload().then(
+      () => setRechargeAsked((asked) => asked + 1),
+      () => {
+        if (!context.mounted) return;
+        AppConstants.rootScaffoldMessengerKey.showSnackBar(customSnackBar(context, { message: RECHARGE_UNAVAILABLE, error: true, title: 'Erreur' }));
+      },
     );
 
   const onAction = (action: AccountMenuAction) => {
@@ -45,6 +54,7 @@ export function Account() {
     <SignedInFrame>
       <WalletCard isLoadingAmount={account.isLoadingAmount} amount={account.amount} onRecharge={openRecharge} />
       <AccountMenu roles={user.roles} onAction={onAction} />
+      {rechargeAsked > 0 && <RechargeOffer context={context} asked={rechargeAsked} />}
     </SignedInFrame>
   );
 }

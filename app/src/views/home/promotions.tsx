@@ -3,20 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
 import { AppColors } from '../../utils/theme';
+import { promotionSource } from './promotion_source';
 
-const promotionalImages = [
+const promotionalImages: readonly number[] = [
   require('../../../assets/images/advs/home.jpg'),
   require('../../../assets/images/advs/coffee.png'),
   require('../../../assets/images/advs/swimming_pool.png'),
   require('../../../assets/images/advs/tout_chariot.png'),
-] as const;
+];
 
 const LIGHT_GREY = '#E0E0E0';
+const MAIN_PAGE_FRACTION = 0.9;
 
-function Promotion({ index, margin }: { index: number; margin: number }) {
+const MAIN_MARGIN = 10;
+
+/**
+ * The width every promotion is asked for: the main carousel's, whose pages are the widest. The small
+ * carousels draw the same copies smaller, so each promotion is fetched once.
+ */
+const askedWidth = (screenWidth: number) => screenWidth * MAIN_PAGE_FRACTION - 2 * MAIN_MARGIN;
+
+function Promotion({ index, margin, screenWidth }: { index: number; margin: number; screenWidth: number }) {
+  const source = promotionSource(promotionalImages[index] ?? 0, askedWidth(screenWidth));
   return (
     <View style={[styles.promotion, { margin }]}>
-      <Image source={promotionalImages[index]} accessibilityLabel="" contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image source={source} accessibilityLabel="" contentFit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 }
@@ -28,10 +39,10 @@ export function MainPromotions({ width }: { width: number }) {
     <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Carousel
         count={promotionalImages.length}
-        renderPage={(index) => <Promotion index={index} margin={10} />}
+        renderPage={(index) => <Promotion index={index} margin={MAIN_MARGIN} screenWidth={width} />}
         width={width}
         aspectRatio={2}
-        viewportFraction={0.9}
+        viewportFraction={MAIN_PAGE_FRACTION}
         loop
         autoPlayIntervalMs={5000}
         autoPlayAnimationMs={1000}
@@ -57,7 +68,7 @@ export function SmallPromotions({ width }: { width: number }) {
   const small = (
     <Carousel
       count={promotionalImages.length}
-      renderPage={(index) => <Promotion index={index} margin={5} />}
+      renderPage={(index) => <Promotion index={index} margin={5} screenWidth={width} />}
       width={half}
       aspectRatio={1.6}
       loop

@@ -14,7 +14,6 @@ const recharge = () => fireEvent.press(screen.getByRole('button', { name: 'Recha
 
 beforeEach(() => {
   deviceLocale('fr-TG', 'TG');
-  backend.server.answer('GET', 'balance', { status: 200, body: { status: true, message: 'ok', data: { balance: 0 } } });
 });
 
 test('"Recharger" closes the screen with the six texts in order; an empty e-mail and a spaced amount go as typed', async () => {
@@ -26,7 +25,8 @@ test('"Recharger" closes the screen with the six texts in order; an empty e-mail
   await recharge();
   await expect(closed).resolves.toEqual(['', '+22890112233', 'Essi', 'Mensah', 'TG', '10 000']);
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
-  expect(backend.server.requests.map(({ path }) => path)).toEqual(['balance']);
+  // The balance is not shown here, so it is not asked for.
+  expect(backend.server.requests.map(({ path }) => path)).toEqual([]);
 });
 
 test('empty required fields and a bad number: each says so and the screen stays', async () => {

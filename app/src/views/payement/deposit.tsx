@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAccountProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
 import {
   CustomAppBar,
@@ -27,14 +25,9 @@ const fill = 'rgba(70, 162, 125, 0.1)';
 export function Deposit({ argument }: ScreenProps<'deposit'>) {
   const theme = useAppTheme();
   const context = useScreenContext();
-  const account = useAccountProvider();
   const own = useRechargeEntry();
   const entry = argument ?? own;
   const { form } = entry;
-
-  useEffect(() => {
-    void account.getAmount();
-  }, [account]);
 
   const recharge = form.handleSubmit((values) => {
     if (!context.mounted) return;

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { debugLogText, scriptedBackendForSuite } from '../../../test/api_test_setup';
 import { configureApp } from '../../../test/app_config';
 import { openRoute, renderApp } from '../../../test/render_app';
 import { takeSnackBars } from '../../../test/snack_bars';
+import { Text } from 'react-native';
+import { useShownAmount } from '../../providers/shown_amount';
 import { FedaPay } from './fedapay';
 import { allowsNavigation } from './navigation_rule';
 
@@ -59,12 +61,33 @@ test('a message on the "Toaster" channel shows at once as a snack bar of its tex
   expect(takeSnackBars()).toEqual([{ title: '', message: 'Paiement reçu' }]);
 });
 
-test.each([['Valider'], ['Retour']])('"%s" closes the page, even before paying, and reloads the balance', async (button) => {
+/** A screen that shows the balance, as the booking screen and the account tab do. */
+function BalanceScreen() {
+  const account = useShownAmount();
+  return <Text>{`Solde : ${String(account.amount)}`}</Text>;
+}
+
+test.each([['Valider'], ['Retour']])('"%s" closes the page, even before paying, and the screen beneath that shows the balance asks for it once more', async (button) => {
+  const { open } = await renderApp();
+  await open(BalanceScreen as never);
+  expect(await screen.findByText('Solde : 4000')).toBeOnTheScreen();
+  await open(FedaPay, CHECKOUT);
+  const asked = () => backend.server.requests.filter(({ path }) => path === 'balance').length;
+  // Covered, the screen beneath asks nothing while the page is open.
+  expect(asked()).toBe(1);
+  backend.server.answer('GET', 'balance', { status: 200, body: { status: true, message: 'ok', data: { balance: 9000 } } });
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(await screen.findByText('Solde : 9000')).toBeOnTheScreen();
+  expect(asked()).toBe(2);
+});
+
+test('closing the page above a screen that does not show the balance asks nothing', async () => {
   const { holders, open } = await renderApp();
   await open(FedaPay, CHECKOUT);
-  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
   expect(await screen.findByText('Page not found!')).toBeOnTheScreen();
-  await waitFor(() => expect(holders.account.amount).toBe(4000));
+  expect(holders.account.amountIsStale).toBe(true);
+  expect(backend.server.requests.filter(({ path }) => path === 'balance')).toHaveLength(0);
 });
 
 test('without an address: a short explanation and the back button, no page', async () => {

@@ -9,15 +9,18 @@ import { EmbeddedPage } from './embedded_page';
 
 const VALIDATE_BOTTOM = 16;
 
-/** The checkout page of a wallet recharge; leaving by "Valider" or the bar's back button reloads the balance. */
+/**
+ * The checkout page of a wallet recharge; leaving by "Valider" or the bar's back button has the balance
+ * asked for again by the screen beneath that shows it.
+ */
 export function FedaPay({ argument }: ScreenProps<'/fedapay'>) {
   const theme = useAppTheme();
   const account = useAccountProvider();
   // The page is drawn under the navigation bar; "Valider" stays above it.
   const insets = useSafeAreaInsets();
   const end = () => {
+    account.markAmountStale();
     AppConstants.appNavigatorKey.pop();
-    void account.getAmount();
   };
 
   return (

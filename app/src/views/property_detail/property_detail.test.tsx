@@ -96,9 +96,9 @@ test('a subscription without its listing says the place is gone and offers no ac
 });
 
 test.each([
-  [false, 3],
+  [false, 2],
   [true, 1],
-])('with the data saver %p, the photo carousel draws %p of three photos', async (on, drawn) => {
+])('with the data saver %p, the photo carousel draws %p of three photos: the one shown, and the next unless saving data', async (on, drawn) => {
   dataSaver.value = on;
   const photos = ['a', 'b', 'c'].map((name) => new PropertyMedia({ url: `http://127.0.0.1/uploads/${name}.webp` }));
   await open({ property: new Property({ ...villa, id: 'p3', medias: photos }), from: From.search });

@@ -119,6 +119,7 @@ export function Carousel({
 
   if (count === 0) return <View style={{ width, height }} />;
   const inset = (width - pageWidth) / 2;
+  const view = { onlyShownPage, besidePagesInView: viewportFraction < 1 };
   const mounted = [-2, -1, 0, 1, 2].map((step) => current + step).filter((k) => loop || (k >= 0 && k < count));
   return (
     <View style={[styles.frame, { width, height }]} {...pan.panHandlers}>
@@ -135,7 +136,7 @@ export function Carousel({
         });
         return (
           <Animated.View key={k} style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}>
-            {carouselLoadsPage(k, current, onlyShownPage) && renderPage(realIndex(k, count))}
+            {carouselLoadsPage(k, current, view) && renderPage(realIndex(k, count))}
           </Animated.View>
         );
       })}

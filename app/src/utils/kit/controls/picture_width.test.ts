@@ -23,8 +23,10 @@ test('a tiny picture is still asked for at one pixel at least, saver on', () => 
 });
 
 test.each([
-  [false, [true, true, true]],
-  [true, [false, true, false]],
-])('data saver %p: of three carousel pages showing the second, these load: %p', (on, loads) => {
-  expect([0, 1, 2].map((page) => carouselLoadsPage(page, 1, on))).toEqual(loads);
+  ['full-width pages', { onlyShownPage: false, besidePagesInView: false }, [false, true, true, false]],
+  ['narrower pages, the previous one in view', { onlyShownPage: false, besidePagesInView: true }, [true, true, true, false]],
+  ['the data saver on', { onlyShownPage: true, besidePagesInView: false }, [false, true, false, false]],
+  ['the data saver on, narrower pages', { onlyShownPage: true, besidePagesInView: true }, [false, true, false, false]],
+])('%s: of four carousel pages showing the second, these load: %p', (_case, view, loads) => {
+  expect([0, 1, 2, 3].map((page) => carouselLoadsPage(page, 1, view))).toEqual(loads);
 });

@@ -32,10 +32,21 @@ export function useDataSaver(): boolean {
   return useObservable(dataSaver);
 }
 
+/** What a carousel shows at once around the page it centres. */
+export interface CarouselView {
+  /** The data saver's photo carousels load nothing but the page shown. */
+  readonly onlyShownPage: boolean;
+  /** Narrower pages leave the previous and next ones partly in view. */
+  readonly besidePagesInView: boolean;
+}
+
 /**
- * Whether a photo carousel loads page `page` while it shows `shownPage`: every page normally, so a
- * swipe finds its photo ready; with the data saver on, only the page shown.
+ * Whether a carousel loads page `page` while it shows `shownPage`: what is in view, and the next page,
+ * so a swipe forward (or the next auto-play step) finds its picture ready while the rest waits its turn;
+ * with the data saver on, only the page shown.
  */
-export function carouselLoadsPage(page: number, shownPage: number, dataSaverOn: boolean): boolean {
-  return !dataSaverOn || page === shownPage;
+export function carouselLoadsPage(page: number, shownPage: number, view: CarouselView): boolean {
+  if (page === shownPage) return true;
+  if (view.onlyShownPage) return false;
+  return page === shownPage + 1 || (view.besidePagesInView && page === shownPage - 1);
 }

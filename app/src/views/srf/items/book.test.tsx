@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { scriptedBackendForSuite } from '../../../../test/api_test_setup';
 import { deviceLocale } from '../../../../test/device_locale';
-import { openRoute } from '../../../../test/render_app';
+import { openRoute, renderApp } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import type { JsonObject } from '../../../models/json';
 import { Subscription } from '../../../models/subscription_model';
@@ -60,15 +60,19 @@ test('a subscription handed in its JSON form reads as the record; anything else 
   expect(await screen.findByText("Ce local n'est plus disponible")).toBeOnTheScreen();
 });
 
-test('a balance below the deposit still sends the booking; success replaces the screen by the countdown and reloads the subscriptions', async () => {
+test('a balance below the deposit still sends the booking; success replaces the screen by the countdown, reloads the subscriptions and has the debited balance asked for where it is shown', async () => {
   const booking = { id: 'b1', status: 'confirmed', created: '2026-03-10T12:00:00Z' };
   backend.server.answer('GET', 'balance', balance(0));
   backend.server.answer('POST', 'make/booking', { status: 201, body: { status: true, message: 'Réservation effectuée', data: booking } });
   backend.server.answer('GET', 'subscribe/list/user', { status: 200, body: { status: true, message: 'ok', data: [] } });
   const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockImplementation(() => undefined);
-  await openRoute(Book, new BookArg(subscription()));
+  const { open, holders } = await renderApp();
+  await open(Book, new BookArg(subscription()));
   await fireEvent.press(await screen.findByRole('button', { name: 'Reserver le local' }));
   await waitFor(() => expect(backend.server.requests.map(({ path }) => path)).toContain('subscribe/list/user'));
+  // The replacement is held back here, so this screen, still shown, asks for the debited balance once more.
+  await waitFor(() => expect(backend.server.requests.filter(({ path }) => path === 'balance')).toHaveLength(2));
+  expect(holders.account.amountIsStale).toBe(false);
   expect(backend.server.requests.find(({ path }) => path === 'make/booking')?.body).toBe('availaibility_id=s7');
   expect(replace).toHaveBeenCalledWith('/subscription_success', booking);
   expect(takeSnackBars()).toEqual([{ title: 'Succes', message: 'Réservation effectuée' }]);

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppController } from '../../../controllers/app_controller';
 import type { PropertyMedia } from '../../../models/property_model';
-import { useAccountProvider, useAppProvider } from '../../../providers/app_state';
+import { useAppProvider } from '../../../providers/app_state';
+import { useShownAmount } from '../../../providers/shown_amount';
 import { AppConstants } from '../../../utils/constants';
 import {
   CustomButton,
@@ -75,18 +75,17 @@ export function Book({ argument }: ScreenProps<'/book'>) {
   const { height } = useWindowDimensions();
   const { height: fullHeight, onLayout: measureBody } = useFullHeight();
   const app = useAppProvider();
-  const account = useAccountProvider();
+  const account = useShownAmount();
   const subscription = bookedSubscription(argument);
   const property = subscription?.property;
   const price = property?.price;
   const medias = property?.medias;
 
-  useEffect(() => {
-    void account.getAmount();
-  }, [account]);
-
   const book = async () => {
-    if ((await AppController.book(context, subscription?.id)) === true) void app.getMySubscription();
+    if ((await AppController.book(context, subscription?.id)) !== true) return;
+    // The deposit left the wallet.
+    account.markAmountStale();
+    void app.getMySubscription();
   };
   // What was typed for a recharge that did not go through is offered again, while this screen lasts.
   const rechargeEntry = useRechargeEntry();

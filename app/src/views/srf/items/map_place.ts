@@ -1,5 +1,5 @@
 import type { Property } from '../../../models/property_model';
-import type { LatLng } from '../../../platform/map_view_common';
+import type { LatLng, MapMarker } from '../../../platform/map_view_common';
 
 interface City {
   readonly name: string;
@@ -34,4 +34,12 @@ export function mapPlace(property: Property | undefined): MapPlace {
   const address = words(property?.address ?? '');
   const city = cities.find(({ name }) => words(name).every((word) => address.includes(word))) ?? cities[0];
   return { position: city.position, marked: false };
+}
+
+const MARKER_HUE = 300;
+
+/** The listing's marker, or none when the map only shows its city. */
+export function placeMarkers({ position, marked }: MapPlace): readonly MapMarker[] {
+  if (!marked) return [];
+  return [{ id: `markerid${position.latitude},${position.longitude}`, position, hue: MARKER_HUE }];
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform, Share } from 'react-native';
-import { cameraMoves, shownCamera } from '../../../../test/maps_stand_in';
+import { cameraMoves, shownAtFirst } from '../../../../test/maps_stand_in';
 import { openRoute } from '../../../../test/render_app';
 import { takeSnackBars } from '../../../../test/snack_bars';
 import { Booking } from '../../../models/booking_model';
@@ -81,7 +81,7 @@ describe('the parts', () => {
   });
 });
 
-test('six photos: four thumbnails and +2; the owner reads Kossi; the map moves to the listing and marks it', async () => {
+test('six photos: four thumbnails and +2; the owner reads Kossi; the map opens on the listing at street zoom, without flying in, and marks it', async () => {
   await openRoute(PropertyBookedDetail, booking(listing()));
   expect(await screen.findByText('Kossi')).toBeOnTheScreen();
   expect(screen.getByText('Enseignant')).toBeOnTheScreen();
@@ -90,7 +90,8 @@ test('six photos: four thumbnails and +2; the owner reads Kossi; the map moves t
   expect(screen.getByText('Salons')).toBeOnTheScreen();
   expect(screen.getByText('Chambre')).toBeOnTheScreen();
   expect(screen.getByText('-')).toBeOnTheScreen();
-  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.15, longitude: 1.22 }, zoom: 15 }]);
+  expect(shownAtFirst()).toEqual({ center: { latitude: 6.15, longitude: 1.22 }, zoom: 15 });
+  expect(cameraMoves).toEqual([]);
   const [marker] = screen.getAllByTestId('map-marker');
   expect(marker.props).toMatchObject({ identifier: 'markerid6.15,1.22', pinColor: 'hsl(300, 100%, 50%)', anchor: { x: 0.5, y: 1 } });
 });
@@ -165,7 +166,8 @@ test('a listing without coordinates: the map stands on the city its address name
   });
   await openRoute(PropertyBookedDetail, booking(listing({ latitude: null, longitude: null, adress: 'Haie Vive, Cotonou' })));
   expect(await screen.findByText('Kossi')).toBeOnTheScreen();
-  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.3654, longitude: 2.4183 }, zoom: 15 }]);
+  expect(shownAtFirst()).toEqual({ center: { latitude: 6.3654, longitude: 2.4183 }, zoom: 15 });
+  expect(cameraMoves).toEqual([]);
   expect(screen.queryByTestId('map-marker')).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('link', { name: 'Ouvrir la position du local dans la carte' }));
   expect(opened).toEqual(['https://maps.example/maps?q=Haie%20Vive%2C%20Cotonou']);
@@ -174,7 +176,8 @@ test('a listing without coordinates: the map stands on the city its address name
 test('an address naming no known city: the map stands on Lomé; a booking without anything shows dashes and no crash', async () => {
   await openRoute(PropertyBookedDetail, booking(listing({ latitude: null, longitude: null, adress: 'Kara' })));
   expect(await screen.findByText('Kossi')).toBeOnTheScreen();
-  expect(cameraMoves.map(shownCamera)).toEqual([{ center: { latitude: 6.1375, longitude: 1.2123 }, zoom: 15 }]);
+  expect(shownAtFirst()).toEqual({ center: { latitude: 6.1375, longitude: 1.2123 }, zoom: 15 });
+  expect(cameraMoves).toEqual([]);
 
   await openRoute(PropertyBookedDetail, new Booking({ id: 'b2' }));
   expect(await screen.findByText('Propriete')).toBeOnTheScreen();

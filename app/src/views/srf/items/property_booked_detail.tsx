@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Booking } from '../../../models/booking_model';
 import type { Property, PropertyMedia } from '../../../models/property_model';
 import { AppMapView } from '../../../platform/map_view';
-import type { MapController, MapMarker } from '../../../platform/map_view_common';
 import { shareText } from '../../../platform/share';
 import { Toast, ToastDuration } from '../../../platform/toast';
 import { AppConstants } from '../../../utils/constants';
@@ -15,11 +14,12 @@ import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
 import { capitalised, countTileText, thumbnailTiles } from './booked_detail_parts';
 import { bookingReferenceTime } from './booking_time';
 import { launchContact, launchMap } from './contact_links';
-import { mapPlace } from './map_place';
+import { placeMarkers, mapPlace } from './map_place';
 
 const PHOTO_AREA = 400;
 const THUMBNAIL = 60;
-const MARKER_HUE = 300;
+// Close enough to read the streets; the map opens there at once, as a fly-in from afar fetches tiles at every zoom on the way.
+const MAP_ZOOM = 15;
 const LIGHT_GREY = '#E0E0E0';
 
 const countIcons: Record<string, ImageSourcePropType> = {
@@ -129,9 +129,11 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
   const context = useScreenContext();
   const [booking, setBooking] = useState<Booking>();
   const [openedAt] = useState(() => new Date());
-  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [timeIsLeft, setTimeIsLeft] = useState<boolean>();
-  const mapCreated = useRef(false);
+  const property = booking?.availability?.property;
+  const place = useMemo(() => mapPlace(property), [property]);
+  // The same array while the place stands, so the countdown's redraws leave the map's markers alone.
+  const markers = useMemo(() => placeMarkers(place), [place]);
 
   useEffect(() => {
     setBooking(argument instanceof Booking ? argument : new Booking());
@@ -145,21 +147,12 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
     );
   }
 
-  const property = booking.availability?.property;
   const owner = booking.availability?.account;
-  const place = mapPlace(property);
   const ownerName = owner?.user?.name === undefined ? undefined : capitalised(owner.user.name);
   const phone = owner?.user?.phone;
   const missing = property === undefined ? '-' : '';
   const grey = { color: '#757575' };
 
-  const onMapCreated = (controller: MapController) => {
-    if (mapCreated.current) return;
-    mapCreated.current = true;
-    controller.animateCamera({ target: place.position, zoom: 15, bearing: 0, tilt: 0 });
-    const { latitude, longitude } = place.position;
-    if (place.marked) setMarkers([{ id: `markerid${latitude},${longitude}`, position: place.position, hue: MARKER_HUE }]);
-  };
   const share = async () => {
     if ((await shareText(shareSummary(property))) === 'copied' && context.mounted) {
       AppConstants.rootScaffoldMessengerKey.showSnackBar(
@@ -201,13 +194,12 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
               >
                 <View pointerEvents="none" style={styles.fill}>
                   <AppMapView
-                    initialCamera={{ target: place.position, zoom: 10 }}
+                    initialCamera={{ target: place.position, zoom: MAP_ZOOM }}
                     markers={markers}
                     gestures={{ scroll: false, zoom: false, rotate: false, tilt: true }}
                     zoomControls={false}
                     compass={false}
                     toolbar
-                    onMapCreated={onMapCreated}
                     accessibilityLabel={`Carte : ${property.address ?? 'position du local'}`}
                     address={property.address}
                     style={styles.fill}
