@@ -24,7 +24,8 @@ export const DatePickerBox: DatePickerBoxComponent = ({ value, firstDate, lastDa
   };
   // react-native-web hands these to the input element; React Native's types do not list them all.
   const aria: Record<string, string | boolean | undefined> = {
-    ...(labelId === undefined ? { 'aria-label': accessibilityLabel } : { 'aria-labelledby': labelId }),
+    'aria-labelledby': labelId,
+    'aria-label': accessibilityLabel,
     'aria-required': true,
     'aria-invalid': refused || undefined,
     'aria-describedby': refused ? messageId : undefined,

@@ -118,7 +118,7 @@ export function useFieldIds(): FieldIds {
 }
 
 interface InputAccessibility {
-  /** The visible label's text, or the name given to a field that shows none. */
+  /** The visible label's text, or the name given to a field that shows none (its hint). */
   name: string | undefined;
   /** Whether `name` is drawn as the label `ids.label`. */
   labelShown: boolean;
@@ -136,7 +136,10 @@ export function inputAccessibility({ name, labelShown, isRequired, errorText, id
   if (Platform.OS === 'web') {
     // react-native-web hands these to the input element; React Native's types do not list them all.
     const aria: Record<string, string | boolean | undefined> = {
-      ...(labelShown ? { 'aria-labelledby': ids.label } : { 'aria-label': name }),
+      // The label shown names the input; the same words as its own label still name it while the
+      // label is scrolled out of sight.
+      'aria-labelledby': labelShown ? ids.label : undefined,
+      'aria-label': name,
       'aria-required': isRequired || undefined,
       'aria-invalid': errorText !== undefined || undefined,
       'aria-describedby': errorText === undefined ? undefined : ids.message,
@@ -244,6 +247,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
   const nextKey = useNextFieldKey(input);
   const ids = useFieldIds();
   const isRequired = props.isRequired === true;
+  const hint = props.hintText ?? 'Ecris quelque chose...';
   const outline = props.errorText !== undefined
     ? errorOutline
     : focused
@@ -262,7 +266,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
         <TextInput
           ref={mergeRefs(input, props.formRef)}
           {...inputKinds[inputType]}
-          {...inputAccessibility({ name: props.labelText, labelShown: props.labelText !== undefined, isRequired, errorText: props.errorText, ids })}
+          {...inputAccessibility({ name: props.labelText ?? hint, labelShown: props.labelText !== undefined, isRequired, errorText: props.errorText, ids })}
           {...(props.isNewPassword === true ? newPasswordHints : {})}
           {...nextKey}
           {...tapProps(props.onTap)}
@@ -273,7 +277,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
             setFocused(false);
             props.onBlur?.();
           }}
-          placeholder={props.hintText ?? 'Ecris quelque chose...'}
+          placeholder={hint}
           placeholderTextColor={theme.colors.onSurfaceVariant}
           secureTextEntry={isPassword && obscured}
           readOnly={props.isReadOnly === true}
