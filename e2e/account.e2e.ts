@@ -98,8 +98,9 @@ test('a new user becomes an owner with a photo of the card, shrunk before upload
 
   await page.getByRole('radio', { name: 'Femme' }).click();
   await field(page, 'Entrez votre profession').fill('Commerçante');
-  await page.getByLabel('Date de naissance').fill('1990-03-05');
-  await expect(visible(page, '05/03/1990')).toBeVisible();
+  // Typed as it is shown: dd/MM/yyyy.
+  await page.getByLabel('Date de naissance').fill('05/03/1990');
+  await expect(page.getByLabel('Date de naissance')).toHaveValue('05/03/1990');
   await field(page, "Entrez votre numero de carte nationale d'identité").fill('tg-2026-004521');
 
   const photo = await cameraPhoto();

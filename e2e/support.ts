@@ -142,22 +142,125 @@ export async function expectScreenStructure(page: Page): Promise<void> {
   await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveCount(1);
 }
 
-// White on the brand green is the colour pair of the app's buttons and bars, fixed as it stands.
-const FIXED_PAIRS = [{ fgColor: '#ffffff', bgColor: '#46a27d' }];
+/**
+ * Colour pairs the app's design fixes, left out of the contrast count: white on the brand green
+ * (buttons, bars), the brand green as text on white and on the green-tinted panels, the status chips'
+ * colours on their light-grey chip, and white on the grey of the "Convertir" button.
+ */
+const FIXED_PAIRS: readonly { fgColor: string; bgColor: string }[] = [
+  { fgColor: '#ffffff', bgColor: '#46a27d' },
+  { fgColor: '#46a27d', bgColor: '#ffffff' },
+  { fgColor: '#46a27d', bgColor: '#ecf6f2' },
+  { fgColor: '#46a27d', bgColor: '#eeeeee' },
+  { fgColor: '#daa32c', bgColor: '#eeeeee' },
+  { fgColor: '#ffffff', bgColor: '#9e9e9e' },
+];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+/** Within rounding of a fixed pair (a composited tint can land one unit off). */
+const isFixedPair = (fgColor: string | undefined, bgColor: string | undefined) =>
+  fgColor !== undefined &&
+  bgColor !== undefined &&
+  FIXED_PAIRS.some((pair) =>
+    [...channels(pair.fgColor).map((c, i) => c - channels(fgColor)[i]), ...channels(pair.bgColor).map((c, i) => c - channels(bgColor)[i])].every(
+      (delta) => Math.abs(delta) <= 2,
+    ),
+  );
 
 /** The contrast failures, less the nodes whose colours are one of the fixed pairs. */
 function contrastBeyondFixedPairs(violations: AxeResults['violations']): AxeResults['violations'] {
   const fixed = (node: AxeResults['violations'][number]['nodes'][number]) =>
-    node.any.some(({ data }) => FIXED_PAIRS.some((pair) => data?.fgColor === pair.fgColor && data?.bgColor === pair.bgColor));
+    node.any.some(({ data }) => isFixedPair(data?.fgColor as string | undefined, data?.bgColor as string | undefined));
   return violations.map((v) => ({ ...v, nodes: v.nodes.filter((node) => !fixed(node)) })).filter((v) => v.nodes.length > 0);
+}
+
+interface JudgedText {
+  target: string;
+  text: string;
+  fgColor: string;
+  bgColor: string;
+  ratio: number;
+  required: number;
+}
+
+/**
+ * axe leaves "incomplete" the text it cannot place on one background (stacked, absolutely placed
+ * layers): here each such node's text colour is composited, in the page, over the background its
+ * ancestors paint (colours and opacities, up to the white canvas). Text over a picture is skipped: its
+ * background is not one colour.
+ */
+async function judgeIncompleteContrast(page: Page, incomplete: AxeResults['incomplete']): Promise<JudgedText[]> {
+  const targets = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target.join(' ')))
+    .filter((target) => !target.includes('>>>'));
+  return page.evaluate((selectors) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = /rgba?\(([^)]+)\)/.exec(text)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    };
+    // `top` drawn over the opaque `under`, `alpha` its coverage.
+    const over = (top: Rgba, under: Rgba, alpha = top[3]): Rgba => [0, 1, 2].map((i) => top[i] * alpha + under[i] * (1 - alpha)).concat(1) as Rgba;
+    const luminance = (c: Rgba) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const paintsPicture = (element: Element) => {
+      const style = getComputedStyle(element);
+      return element instanceof HTMLImageElement || element instanceof HTMLCanvasElement || element instanceof HTMLVideoElement || style.backgroundImage !== 'none';
+    };
+    const overPicture = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const beneath = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return beneath.some((other) => other !== element && !element.contains(other) && paintsPicture(other) && other.getBoundingClientRect().width > 0);
+    };
+    const judged: JudgedText[] = [];
+    for (const selector of selectors) {
+      const element = document.querySelector(selector);
+      if (element === null || !(element.textContent ?? '').trim()) continue;
+      const chain: Element[] = [];
+      for (let node: Element | null = element; node !== null; node = node.parentElement) chain.unshift(node);
+      if (chain.some(paintsPicture) || overPicture(element)) continue;
+      // Each layer's opacity mixes all it draws (its background, its descendants, the text) with what lies under it.
+      const render = (index: number, under: Rgba): { text: Rgba; ground: Rgba } => {
+        const style = getComputedStyle(chain[index]);
+        const opacity = Number(style.opacity);
+        const inside = over(parse(style.backgroundColor), under);
+        const drawn =
+          index === chain.length - 1 ? { text: over(parse(style.color), inside), ground: inside } : render(index + 1, inside);
+        return { text: over(drawn.text, under, opacity), ground: over(drawn.ground, under, opacity) };
+      };
+      const { text, ground } = render(0, [255, 255, 255, 1]);
+      const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      judged.push({
+        target: selector,
+        text: (element.textContent ?? '').trim().slice(0, 60),
+        fgColor: hex(text),
+        bgColor: hex(ground),
+        ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+        required: large ? 3 : 4.5,
+      });
+    }
+    return judged;
+  }, targets);
 }
 
 /**
  * No critical or serious accessibility violation on what the page shows now, apart from the `exclude`d
- * parts (CSS selectors). The snack bars' colours are fixed (white on the standard green and amber), and
- * so is white on the brand green of buttons and bars, so their contrast is left out of the count.
+ * parts (CSS selectors). The snack bars' colours are fixed (white on the standard green and amber), so
+ * they are left out of the contrast count, and so are the other fixed colour pairs; the text axe cannot
+ * judge itself is judged by `judgeIncompleteContrast` against the same AA thresholds.
  */
 export async function expectAccessible(page: Page, { exclude = [] }: { exclude?: string[] } = {}): Promise<void> {
   const axe = () => exclude.reduce((builder, selector) => builder.exclude(selector), new AxeBuilder({ page }));
@@ -166,9 +269,13 @@ export async function expectAccessible(page: Page, { exclude = [] }: { exclude?:
   const grave = [...everything.violations, ...contrastBeyondFixedPairs(contrast.violations)].filter(
     (v) => v.impact === 'critical' || v.impact === 'serious',
   );
-  expect(
-    grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} ${n.failureSummary ?? ''}`).join(', ')}`),
-  ).toEqual([]);
+  const lowContrast = (await judgeIncompleteContrast(page, contrast.incomplete)).filter(
+    (node) => node.ratio < node.required && !isFixedPair(node.fgColor, node.bgColor),
+  );
+  expect([
+    ...grave.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)} ${n.failureSummary ?? ''}`).join(', ')}`),
+    ...lowContrast.map((n) => `contrast ${n.ratio}:1 < ${n.required}:1, ${n.fgColor} on ${n.bgColor}: "${n.text}" (${n.target})`),
+  ]).toEqual([]);
 }
 
 /**

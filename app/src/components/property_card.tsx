@@ -28,7 +28,8 @@ const HOME_CARD_PADDING = 7;
 const HOME_CARD_HEIGHT = 215;
 const HOME_PHOTO_HEIGHT = (HOME_CARD_HEIGHT - 2 * HOME_CARD_PADDING) * 0.65;
 const WIDE_PHOTO_SIZE = 100;
-const MID_GREY = '#9E9E9E';
+// Mid-grey dark enough for 4.5:1 on white, as the other mid-grey texts.
+const MID_GREY = '#757575';
 const softShadow = { boxShadow: `0px 0px 20px 1px ${AppColors.lightGrey}`, elevation: 2 };
 
 function openDetail(property: Property, from: From): void {

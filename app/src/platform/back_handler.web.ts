@@ -37,8 +37,29 @@ function listen(list: BackPressHandler[], handler: BackPressHandler): () => void
   };
 }
 
-/** The browser's back button, caught through the page history. */
+// Escape answers as back does, for the open surfaces only: it never leaves a screen.
+const surfaceHandlers: BackPressHandler[] = [];
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if ([...surfaceHandlers].reverse().some((handler) => handler())) event.preventDefault();
+}
+
+function listenToSurface(handler: BackPressHandler): () => void {
+  const removeBack = listen(handlers, handler);
+  if (surfaceHandlers.length === 0) document.addEventListener('keydown', onKeyDown);
+  surfaceHandlers.push(handler);
+  return () => {
+    removeBack();
+    const index = surfaceHandlers.lastIndexOf(handler);
+    if (index >= 0) surfaceHandlers.splice(index, 1);
+    if (surfaceHandlers.length === 0) document.removeEventListener('keydown', onKeyDown);
+  };
+}
+
+/** The browser's back button, caught through the page history, and Escape for dialogs and sheets. */
 export const BackButton: BackButtonAdapter = {
   addListener: (handler) => listen(handlers, handler),
+  addSurfaceListener: listenToSurface,
   addStackListener: (popScreen) => listen(stackHandlers, popScreen),
 };

@@ -5,6 +5,11 @@ export type BackPressHandler = () => boolean;
 export interface BackButtonAdapter {
   /** Each returns its own removal. */
   addListener(handler: BackPressHandler): () => void;
+  /**
+   * For an open dialog or sheet: the back press, and in a browser also the Escape key, which closes
+   * surfaces, not screens.
+   */
+  addSurfaceListener(handler: BackPressHandler): () => void;
   /** Lets the screen stack answer the back press that nothing above it took. */
   addStackListener(popScreen: BackPressHandler): () => void;
 }

@@ -14,6 +14,8 @@ export const AppColors = {
   lightGrey: '#EEEEEE',
   white: '#FFFFFF',
   black: '#000000',
+  /** Red links ("Mot de passe oublié?", "Inscrivez-vous"): Material red 800, 4.5:1 on the green-tinted panels. */
+  link: '#C62828',
   /** The dimmed area behind dialogs and sheets. */
   barrier: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -16,7 +16,6 @@ export { ThinSpinner } from './kit/controls/thin_spinner';
 export {
   CustomTextField,
   FieldErrorText,
-  LabelRow,
   TextInputType,
   builtInValidator,
   useCustomForm,

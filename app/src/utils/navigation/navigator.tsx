@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BackButton } from '../../platform/back_handler';
+import { useSurfacesOpen } from '../kit/surfaces/surface_host';
 import { NavigatorBase, PageView, type NavigationFrameProps, type PageStack } from './navigator_common';
 import { stackPageOptions } from './page_transitions_stack';
 import { CustomRouter } from '../routes';
@@ -59,6 +60,8 @@ interface AppNavigationProps extends NavigationFrameProps {
 export function AppNavigation({ navigator, initialRoute, children, footer }: AppNavigationProps) {
   const [initialPageId] = useState(() => navigator.register(CustomRouter.generateRoute(initialRoute)));
   useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
+  // An open dialog or sheet is modal for screen readers too: the screens beneath leave their reach.
+  const covered = useSurfacesOpen();
   return (
     <NavigationContainer
       ref={navigator.ref}
@@ -66,15 +69,17 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
       documentTitle={{ enabled: false }}
     >
       <View style={styles.fill}>
-        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
-          <Stack.Screen
-            name="page"
-            initialParams={{ pageId: initialPageId }}
-            options={({ route }) => stackPageOptions(navigator.page(route.params.pageId)?.transition)}
-          >
-            {({ route }) => <StackPage navigator={navigator} pageId={route.params.pageId} />}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <View style={styles.fill} aria-hidden={covered}>
+          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}>
+            <Stack.Screen
+              name="page"
+              initialParams={{ pageId: initialPageId }}
+              options={({ route }) => stackPageOptions(navigator.page(route.params.pageId)?.transition)}
+            >
+              {({ route }) => <StackPage navigator={navigator} pageId={route.params.pageId} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </View>
         {children}
       </View>
       {footer}

@@ -3,7 +3,6 @@ import {
   CustomButton,
   CustomTextField,
   FocusChain,
-  LabelRow,
   PhoneNumberField,
   TextInputType,
 } from '../../utils/widgets';
@@ -29,12 +28,7 @@ export function RechargeForm({ entry, onSend }: RechargeFormProps) {
         <CustomTextField controller={{ form, name: 'lastName' }} labelText="Nom" isRequired fillColor={brandTint} />
         {/* Not required, so never checked: an empty e-mail is sent as it is. */}
         <CustomTextField controller={{ form, name: 'email' }} labelText="Email" isEmail fillColor={brandTint} />
-        <View>
-          <LabelRow style={theme.textTheme.bodyLarge} isRequired>
-            Numero de telephone
-          </LabelRow>
-          <PhoneNumberField controller={{ form, name: 'phone' }} entry={entry.phone} fillColor={brandTint} />
-        </View>
+        <PhoneNumberField controller={{ form, name: 'phone' }} entry={entry.phone} fillColor={brandTint} labelText="Numero de telephone" />
         <CustomTextField
           controller={{ form, name: 'amount' }}
           labelText="Montant"

@@ -6,7 +6,6 @@ import {
   CustomTextField,
   FocusChain,
   KeyboardAwareForm,
-  LabelRow,
   PhoneNumberField,
   TextInputType,
   useCustomForm,
@@ -16,9 +15,6 @@ import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { FormPanel, WelcomeHeader } from './auth_layout';
-
-// Material's standard red, as the two links use it (not the error red of messages).
-const LINK_RED = '#F44336';
 
 interface SignInValues {
   phone: string;
@@ -44,10 +40,12 @@ export function SignIn(_props: ScreenProps<'/signin'>) {
           <Text role="heading" aria-level={1} style={[boldText(theme.textTheme.titleMedium), styles.title]}>
             Connectez-vous
           </Text>
-          <LabelRow style={theme.textTheme.bodyLarge} isRequired>
-            Numero de telephone
-          </LabelRow>
-          <PhoneNumberField controller={{ form, name: 'phone' }} entry={phone} fillColor={AppColors.white} />
+          <PhoneNumberField
+            controller={{ form, name: 'phone' }}
+            entry={phone}
+            fillColor={AppColors.white}
+            labelText="Numero de telephone"
+          />
           <View style={styles.gap} />
           <CustomTextField
             controller={{ form, name: 'password' }}
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   gap: { height: 12 },
   forgotten: { alignSelf: 'flex-end', paddingVertical: 8 },
-  red: { color: LINK_RED },
+  red: { color: AppColors.link },
   button: { marginTop: 8, marginBottom: 16 },
   centred: { textAlign: 'center' },
   signUp: { alignSelf: 'center', padding: 6 },

@@ -3,7 +3,8 @@ import { Image, type ImageSource } from 'expo-image';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { useAppTheme } from '../../utils/theme';
 
-const MID_GREY = '#9E9E9E';
+// Mid-grey dark enough for 4.5:1 on white, as the other mid-grey texts.
+const MID_GREY = '#757575';
 
 interface EmptyInboxProps {
   picture: ImageSource | number;

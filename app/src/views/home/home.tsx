@@ -41,6 +41,7 @@ function SeeAll({ section }: { section: HomeSection }) {
       accessibilityLabel={`Voir tout : ${sectionTitles[section]}`}
       onPress={() => void AppConstants.appNavigatorKey.pushNamed('/all_properties', { section })}
       hitSlop={8}
+      style={styles.seeAll}
     >
       <Text style={[theme.textTheme.bodyMedium, styles.brandText]}>Voir tout </Text>
     </Pressable>
@@ -115,6 +116,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   brandText: { color: AppColors.brand },
   whiteText: { color: AppColors.white },
+  // A pointer needs 24×24 to hit; the word alone is 16 high.
+  seeAll: { minHeight: 24, minWidth: 24, justifyContent: 'center', paddingHorizontal: 4 },
   bell: {
     borderWidth: 1,
     borderColor: AppColors.brand,

@@ -336,7 +336,8 @@ test('while the listing is being sent the overlay stays and a second tap sends n
     const before = backend.server.requests.length;
     await press('Confirmer');
     await requestsReceived(backend.server, before + 1);
-    await press('Confirmer');
+    // A second tap that raced the overlay: the form beneath is out of the screen reader's reach by now.
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer', includeHiddenElements: true }));
     await act(() => jest.advanceTimersByTimeAsync(29_000));
     expect(sent()).toHaveLength(1);
     expect(openSurfaces()).toEqual(['loading']);

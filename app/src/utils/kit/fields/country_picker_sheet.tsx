@@ -1,9 +1,13 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import { countryList, searchCountries, type Country } from './countries';
 import { noFocusRing } from './focus_ring';
+import { ModalBarrier, ModalScope } from '../surfaces/modal_frame';
 import { AppColors, useAppTheme } from '../../theme';
+
+/** What assistive technology calls the picker. */
+const COUNTRY_PICKER_LABEL = 'Choisir le pays';
 
 interface CountryPickerSheetProps {
   namesFrom: CountryCode;
@@ -11,20 +15,21 @@ interface CountryPickerSheetProps {
   onClose: () => void;
 }
 
-/** The phone field's searchable country list, in a bottom sheet. */
+/** The phone field's searchable country list, in a bottom sheet drawn by the surface host. */
 export function CountryPickerSheet({ namesFrom, onPicked, onClose }: CountryPickerSheetProps) {
   const theme = useAppTheme();
   const countries = useMemo(() => countryList(namesFrom), [namesFrom]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={styles.barrier} onPress={onClose} aria-label="Fermer" />
+    <ModalScope label={COUNTRY_PICKER_LABEL} style={styles.area}>
+      <ModalBarrier onDismiss={onClose} />
       <View style={styles.sheet}>
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder="Recherchez et choisissez votre pays"
+          aria-label="Recherchez et choisissez votre pays"
           placeholderTextColor={theme.colors.onSurfaceVariant}
           autoCapitalize="none"
           autoCorrect={false}
@@ -48,12 +53,12 @@ export function CountryPickerSheet({ namesFrom, onPicked, onClose }: CountryPick
           )}
         />
       </View>
-    </Modal>
+    </ModalScope>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: AppColors.barrier },
+  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { height: '85%', backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 16 },
   search: {
     borderWidth: 1,

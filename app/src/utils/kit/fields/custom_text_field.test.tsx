@@ -99,7 +99,8 @@ describe('fields in a form', () => {
     await validate();
     expect(screen.getAllByText(FieldMessages.required)).toHaveLength(1);
     expect(screen.queryByText(FieldMessages.email)).not.toBeOnTheScreen();
-    expect(screen.getAllByText('*')).toHaveLength(1);
+    // The star is drawn; screen readers hear "Obligatoire" from the input instead.
+    expect(screen.getAllByText('*', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('Email:')).toBeOnTheScreen();
 
     // The message stays while the user types, until the next validation.

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -96,10 +96,58 @@ export function outlineStyle(outline: FieldOutline): ViewStyle {
   return { borderRadius: outline.radius, borderWidth: outline.width, borderColor: outline.color ?? 'transparent' };
 }
 
-/** The message under a refused field. */
-export function FieldErrorText({ children }: { children: string }) {
+/** The message under a refused field; `nativeID` ties it to its input. */
+export function FieldErrorText({ children, nativeID }: { children: string; nativeID?: string }) {
   const theme = useAppTheme();
-  return <Text style={[theme.textTheme.bodySmall, styles.error]}>{children}</Text>;
+  return (
+    <Text nativeID={nativeID} style={[theme.textTheme.bodySmall, styles.error]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The ids that tie a field's visible label and its message to its input. */
+export interface FieldIds {
+  readonly label: string;
+  readonly message: string;
+}
+
+export function useFieldIds(): FieldIds {
+  const id = useId();
+  return { label: `${id}label`, message: `${id}message` };
+}
+
+interface InputAccessibility {
+  /** The visible label's text, or the name given to a field that shows none (its hint). */
+  name: string | undefined;
+  /** Whether `name` is drawn as the label `ids.label`. */
+  labelShown: boolean;
+  isRequired: boolean;
+  errorText: string | undefined;
+  ids: FieldIds;
+}
+
+/**
+ * What tells assistive technology the field's name, that it is required and why it was refused. A
+ * browser reads them from the label and the message themselves; phones take the name, and hear the
+ * message and "Obligatoire" as the hint.
+ */
+export function inputAccessibility({ name, labelShown, isRequired, errorText, ids }: InputAccessibility): Partial<TextInputProps> {
+  if (Platform.OS === 'web') {
+    // react-native-web hands these to the input element; React Native's types do not list them all.
+    const aria: Record<string, string | boolean | undefined> = {
+      // The label shown names the input; the same words as its own label still name it while the
+      // label is scrolled out of sight.
+      'aria-labelledby': labelShown ? ids.label : undefined,
+      'aria-label': name,
+      'aria-required': isRequired || undefined,
+      'aria-invalid': errorText !== undefined || undefined,
+      'aria-describedby': errorText === undefined ? undefined : ids.message,
+    };
+    return aria;
+  }
+  const hint = [errorText, isRequired ? 'Obligatoire' : undefined].filter((part) => part !== undefined).join('. ');
+  return { accessibilityLabel: name, accessibilityHint: hint === '' ? undefined : hint };
 }
 
 /** Where a field's text lives: one field of a form. */
@@ -110,11 +158,12 @@ export interface TextHolder<T extends FieldValues> {
 
 /**
  * The form container: checks run only when the main button validates the form, and each message
- * stays under its field until the next validation.
+ * stays under its field until the next validation. A refused form puts focus on its first refused
+ * field, so a screen reader says what is wrong there and the keyboard is where the fix goes.
  */
 export function useCustomForm<T extends FieldValues>(defaultValues: DefaultValues<T>): UseFormReturn<T> {
   const { useForm } = formLibrary.useModule();
-  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', shouldFocusError: false, defaultValues });
+  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', shouldFocusError: true, defaultValues });
 }
 
 export interface CustomTextFieldProps<T extends FieldValues> {
@@ -159,6 +208,7 @@ function BoundTextField<T extends FieldValues>(props: CustomTextFieldProps<T> & 
       onText={field.onChange}
       onBlur={field.onBlur}
       errorText={fieldState.error?.message}
+      formRef={field.ref}
     />
   );
 }
@@ -174,6 +224,8 @@ interface TextFieldViewProps<T extends FieldValues> extends CustomTextFieldProps
   onText: (text: string) => void;
   onBlur?: () => void;
   errorText?: string;
+  /** Lets the form focus the field when it refuses it. */
+  formRef?: Ref<TextInput>;
 }
 
 // The theme's hint grey, dark enough to stand out 3:1 from the white and the green-tinted fills.
@@ -193,6 +245,9 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const nextKey = useNextFieldKey(input);
+  const ids = useFieldIds();
+  const isRequired = props.isRequired === true;
+  const hint = props.hintText ?? 'Ecris quelque chose...';
   const outline = props.errorText !== undefined
     ? errorOutline
     : focused
@@ -203,14 +258,15 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
   return (
     <View>
       {props.labelText !== undefined && (
-        <LabelRow style={props.labelStyle ?? theme.textTheme.bodyLarge} isRequired={props.isRequired === true}>
+        <LabelRow style={props.labelStyle ?? theme.textTheme.bodyLarge} isRequired={isRequired} nativeID={ids.label}>
           {props.labelText}
         </LabelRow>
       )}
       <View style={[styles.box, { backgroundColor: props.fillColor ?? theme.scaffoldBackgroundColor }, outlineStyle(outline)]}>
         <TextInput
-          ref={input}
+          ref={mergeRefs(input, props.formRef)}
           {...inputKinds[inputType]}
+          {...inputAccessibility({ name: props.labelText ?? hint, labelShown: props.labelText !== undefined, isRequired, errorText: props.errorText, ids })}
           {...(props.isNewPassword === true ? newPasswordHints : {})}
           {...nextKey}
           {...tapProps(props.onTap)}
@@ -221,7 +277,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
             setFocused(false);
             props.onBlur?.();
           }}
-          placeholder={props.hintText ?? 'Ecris quelque chose...'}
+          placeholder={hint}
           placeholderTextColor={theme.colors.onSurfaceVariant}
           secureTextEntry={isPassword && obscured}
           readOnly={props.isReadOnly === true}
@@ -246,17 +302,40 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
           </Pressable>
         )}
       </View>
-      {props.errorText !== undefined && <FieldErrorText>{props.errorText}</FieldErrorText>}
+      {props.errorText !== undefined && <FieldErrorText nativeID={ids.message}>{props.errorText}</FieldErrorText>}
     </View>
   );
 }
 
-/** A field's label followed by ":" and, when required, a red star. */
-export function LabelRow({ children, style, isRequired }: { children: ReactNode; style: TextStyle; isRequired: boolean }) {
+/** One ref callback that fills both the field's own ref and the form's. */
+export function mergeRefs<E>(own: { current: E | null }, other: Ref<E> | undefined): (element: E | null) => void {
+  return (element) => {
+    own.current = element;
+    if (typeof other === 'function') other(element);
+    else if (other) other.current = element;
+  };
+}
+
+interface LabelRowProps {
+  children: ReactNode;
+  style: TextStyle;
+  isRequired: boolean;
+  /** Names the label, for the input it labels. */
+  nativeID?: string;
+}
+
+/** A field's label followed by ":" and, when required, a red star (which its input says in words). */
+export function LabelRow({ children, style, isRequired, nativeID }: LabelRowProps) {
   return (
     <View style={styles.labelRow}>
-      <Text style={style}>{children}:</Text>
-      {isRequired && <Text style={[style, styles.star]}>*</Text>}
+      <Text style={style} nativeID={nativeID}>
+        {children}:
+      </Text>
+      {isRequired && (
+        <Text style={[style, styles.star]} aria-hidden>
+          *
+        </Text>
+      )}
     </View>
   );
 }
@@ -266,6 +345,7 @@ const styles = StyleSheet.create({
   star: { color: AppColors.error },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'center' },
-  toggle: { paddingHorizontal: 10 },
+  // As high as the box, so the eye is a target of 42×44, not of its 22-point glyph.
+  toggle: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   error: { color: AppColors.error, marginTop: 4, marginLeft: 12 },
 });

@@ -5,8 +5,13 @@ import { deviceIsoCode } from './device_region';
 import { deviceLocale } from '../../../../test/device_locale';
 import { PhoneNumberField, usePhoneEntry } from './phone_number_field';
 import { describePhoneNumber, type PhoneNumber } from './phone_number_rules';
+import { SurfaceHost } from '../surfaces/surface_host';
+import { closeSurfaces } from '../../../../test/surfaces';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeSurfaces();
+});
 
 describe('number judged for the selected country', () => {
   test.each([
@@ -39,7 +44,7 @@ interface Values {
 
 const reports: { phone: PhoneNumber; valid?: boolean }[] = [];
 
-/** A form holding only the phone field, recording every report the screen receives. */
+/** A form holding only the phone field, recording every report the screen receives; its picker opens above it. */
 function PhoneForm() {
   const form = useCustomForm<Values>({ phone: '' });
   const entry = usePhoneEntry();
@@ -61,6 +66,7 @@ function PhoneForm() {
       <Pressable role="button" onPress={() => void form.handleSubmit(() => undefined)()}>
         <Text>Valider</Text>
       </Pressable>
+      <SurfaceHost />
     </>
   );
 }

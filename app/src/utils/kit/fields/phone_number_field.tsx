@@ -1,11 +1,25 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import type { FieldValues } from 'react-hook-form';
-import { errorOutline, FieldErrorText, FieldMessages, noLineOutline, outlineStyle, type FieldCheck, type TextHolder } from './custom_text_field';
+import {
+  errorOutline,
+  FieldErrorText,
+  FieldMessages,
+  inputAccessibility,
+  LabelRow,
+  mergeRefs,
+  noLineOutline,
+  outlineStyle,
+  useFieldIds,
+  type FieldCheck,
+  type TextHolder,
+} from './custom_text_field';
 import { noFocusRing } from './focus_ring';
 import { useNextFieldKey } from './focus_chain';
 import { formLibrary, phoneLibrary } from '../../navigation/on_demand_libraries';
+import { useScreenContext } from '../../navigation/screen_context';
+import { surfaceStack, type SurfaceHandle } from '../surfaces/surface_stack';
 import type { PhoneNumber } from './phone_number_rules';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -58,15 +72,23 @@ export interface PhoneNumberFieldProps<T extends FieldValues> {
   controller: TextHolder<T>;
   entry: PhoneEntry;
   fillColor: ColorValue;
+  /** The label drawn above the box; without it the input is still named for assistive technology. */
+  labelText?: string;
 }
 
+const NAME = 'Numero de telephone';
+
 /** The international phone-number input: country picker as its prefix; checks itself once touched. */
-export function PhoneNumberField<T extends FieldValues>({ controller, entry, fillColor }: PhoneNumberFieldProps<T>) {
+export function PhoneNumberField<T extends FieldValues>({ controller, entry, fillColor, labelText }: PhoneNumberFieldProps<T>) {
   const theme = useAppTheme();
+  const context = useScreenContext();
+  const ids = useFieldIds();
   const { CountryPickerSheet, describePhoneNumber, dialCode, flagEmoji } = phoneLibrary.useModule();
   const { useController } = formLibrary.useModule();
   const [isoCode, setIsoCode] = useState<CountryCode>(entry.isoCode);
-  const [picking, setPicking] = useState(false);
+  const picker = useRef<SurfaceHandle>(undefined);
+  // The picker belongs to the field: it goes with it (a sheet holding the field that closes).
+  useEffect(() => () => picker.current?.close(), []);
   const touched = useRef(false);
   const input = useRef<TextInput>(null);
   const nextKey = useNextFieldKey(input);
@@ -84,18 +106,42 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
     if (touched.current) void controller.form.trigger(controller.name);
   };
 
+  const openPicker = () => {
+    picker.current = surfaceStack.show(context, {
+      kind: 'countryPicker',
+      onBack: 'close',
+      render: (close) => (
+        <CountryPickerSheet
+          namesFrom={isoCode}
+          onClose={close}
+          onPicked={(country) => {
+            close();
+            setIsoCode(country.isoCode);
+            report(text, country.isoCode);
+          }}
+        />
+      ),
+    });
+  };
+
   const errorText = fieldState.error?.message;
   const outline = errorText === undefined ? noLineOutline : errorOutline;
   return (
     <View>
+      {labelText !== undefined && (
+        <LabelRow style={theme.textTheme.bodyLarge} isRequired nativeID={ids.label}>
+          {labelText}
+        </LabelRow>
+      )}
       <View style={[styles.box, { backgroundColor: fillColor }, outlineStyle(outline)]}>
-        <Pressable onPress={() => setPicking(true)} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
+        <Pressable onPress={openPicker} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
           <Text style={[theme.textTheme.bodyLarge, styles.flag]}>{flagEmoji(isoCode)}</Text>
           <Text style={theme.textTheme.bodyLarge}>{dialCode(isoCode)}</Text>
         </Pressable>
         <TextInput
-          ref={input}
+          ref={mergeRefs(input, field.ref)}
           {...nextKey}
+          {...inputAccessibility({ name: labelText ?? NAME, labelShown: labelText !== undefined, isRequired: true, errorText, ids })}
           value={text}
           onChangeText={(typed) => {
             const nextText = phoneFieldText(typed);
@@ -115,18 +161,7 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
           style={[styles.input, noFocusRing, text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
         />
       </View>
-      {errorText !== undefined && <FieldErrorText>{errorText}</FieldErrorText>}
-      {picking && (
-        <CountryPickerSheet
-          namesFrom={isoCode}
-          onClose={() => setPicking(false)}
-          onPicked={(country) => {
-            setPicking(false);
-            setIsoCode(country.isoCode);
-            report(text, country.isoCode);
-          }}
-        />
-      )}
+      {errorText !== undefined && <FieldErrorText nativeID={ids.message}>{errorText}</FieldErrorText>}
     </View>
   );
 }

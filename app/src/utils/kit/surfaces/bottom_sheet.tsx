@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { KeyboardAwareSheet } from '../fields/keyboard_aware_form';
-import { ModalBarrier, SurfaceAreaContext, useEntrance } from './modal_frame';
+import { ModalBarrier, ModalScope, SurfaceAreaContext, useEntrance } from './modal_frame';
 import type { ScreenContext } from '../../navigation/screen_context';
 import { surfaceStack } from './surface_stack';
 import { AppColors } from '../../theme';
@@ -112,7 +112,7 @@ function ModalBottomSheet({ child, label, close }: { child: ReactNode; label: st
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [bounds.min + bottomInset, 0] });
 
   return (
-    <View style={styles.area} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+    <ModalScope label={label} style={styles.area}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
         <ModalBarrier onDismiss={close} />
       </Animated.View>
@@ -134,7 +134,7 @@ function ModalBottomSheet({ child, label, close }: { child: ReactNode; label: st
           </Animated.View>
         </Animated.View>
       </KeyboardAwareSheet>
-    </View>
+    </ModalScope>
   );
 }
 

@@ -1,6 +1,8 @@
 import { createContext, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+import { noFocusRing } from '../fields/focus_ring';
 import { AppColors } from '../../theme';
+import { useModalFocus } from './modal_focus';
 
 export interface AreaSize {
   readonly width: number;
@@ -28,6 +30,8 @@ export function ModalBarrier({ onDismiss, style }: ModalBarrierProps) {
       accessibilityRole="button"
       accessibilityLabel={BARRIER_DISMISS_LABEL}
       onPress={onDismiss}
+      // A keyboard closes the surface with Escape; the dimmed area is for pointers and screen readers.
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
       style={[styles.barrier, style]}
     />
   );
@@ -47,6 +51,32 @@ export function useEntrance(durationMs: number, easing: EasingFunction = Easing.
     return () => animation.stop();
   }, [progress, durationMs, easing]);
   return progress;
+}
+
+interface ModalScopeProps {
+  /** What assistive technology calls the surface. */
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A dialog or sheet for assistive technology and the keyboard: named, modal, holding focus while shown. */
+export function ModalScope({ label, style, children }: ModalScopeProps) {
+  const scope = useRef<View>(null);
+  useModalFocus(scope);
+  return (
+    <View
+      ref={scope}
+      style={[style, noFocusRing]}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** How a dialog appears: growing from nothing while fading in, or fading in only. */
@@ -69,14 +99,14 @@ export function DialogFrame({ transition, label, onDismiss, style, children }: D
   const progress = useEntrance(ENTRANCE_MS[transition]);
   const transform = transition === 'scaleFade' ? [{ scale: progress }] : [];
   return (
-    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+    <ModalScope label={label} style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <ModalBarrier onDismiss={onDismiss} />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View style={[styles.card, style, { opacity: progress, transform }]}>{children}</Animated.View>
       </View>
-    </View>
+    </ModalScope>
   );
 }
 

@@ -166,6 +166,23 @@ describe('loading overlay', () => {
   });
 });
 
+test("an open surface hides the screens and the surfaces beneath it from the phone's screen reader", async () => {
+  const { pressBack } = await renderApp();
+  await act(async () => void showCustomModalBottomSheet(appContext, <Text>Recharger</Text>, 'Recharge'));
+  expect(screen.queryByText('Mon compte')).not.toBeOnTheScreen();
+  expect(screen.getByText('Mon compte', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('Recharger')).toBeOnTheScreen();
+
+  await act(async () => void showCustomDialog(appContext, { onConfirm: (close) => close() }));
+  expect(screen.queryByText('Recharger')).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Oui' })).toBeOnTheScreen();
+
+  await pressBack();
+  expect(screen.getByText('Recharger')).toBeOnTheScreen();
+  await pressBack();
+  expect(screen.getByText('Mon compte')).toBeOnTheScreen();
+});
+
 test('a screen that is gone gets no surface, and the routine settles at once', async () => {
   await renderApp();
   await act(async () => {

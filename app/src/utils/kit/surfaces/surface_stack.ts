@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../navigation/screen_context';
 /** How an open surface answers the system back key: close, or swallow it and stay. */
 type BackBehaviour = 'close' | 'ignore';
 
-export type SurfaceKind = 'dialog' | 'loading' | 'bottomSheet';
+export type SurfaceKind = 'dialog' | 'loading' | 'bottomSheet' | 'countryPicker';
 
 interface OpenSurface {
   readonly id: number;
