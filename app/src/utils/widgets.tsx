@@ -11,6 +11,7 @@ export { EmptyView, FourViewList, cardListSpacing, useLoadOnEntry } from './kit/
 export { walletBalanceText } from './kit/controls/money';
 export { NetworkPicture } from './kit/controls/network_picture';
 export { DottedLinePainter, MyCustomClipper } from './kit/controls/painters';
+export { Path, Svg } from './kit/controls/vector_shapes';
 export { useDataSaver } from './kit/controls/picture_width';
 export { ThinSpinner } from './kit/controls/thin_spinner';
 export {
