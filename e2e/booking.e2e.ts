@@ -106,7 +106,8 @@ test('the owner confirms, the tenant books from the card through a recharge, see
   await expect(page.getByText('Paiement reçu')).toBeVisible();
   await expect(checkout.getByText('Paiement effectué').first()).toBeVisible();
   await screenshot(page, 'booking_paid');
-  const checkoutAddress = await page.locator('iframe[title="Paiement"]').getAttribute('src');
+  // The address the page was paid at: the answer to "Payer" arrives in a frame of its own.
+  const checkoutAddress = (await (await page.locator('iframe[title="Paiement"]').elementHandle())?.contentFrame())?.url();
   await page.getByRole('button', { name: 'Valider' }).click();
 
   await expect(onTop(page, String(recharge))).toBeVisible();

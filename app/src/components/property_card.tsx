@@ -5,6 +5,8 @@ import { AppConstants } from '../utils/constants';
 import { Icon, NetworkPicture } from '../utils/widgets';
 import type { From } from '../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../utils/theme';
+import { PictureFlight } from './picture_flight';
+import { PlaceOutline } from './place_outline';
 import { PropertyHeart } from './property_card_heart';
 import {
   NO_ADDRESS,
@@ -33,6 +35,7 @@ const MID_GREY = '#757575';
 const softShadow = { boxShadow: `0px 0px 20px 1px ${AppColors.lightGrey}`, elevation: 2 };
 
 function openDetail(property: Property, from: From): void {
+  PictureFlight.takeOff(heroTag(property.id, from));
   void AppConstants.appNavigatorKey.pushNamed('/property_detail', { property, from });
 }
 
@@ -57,7 +60,6 @@ function PriceBadge({ text }: { text: string }) {
 export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from }: PropertyCardProps) {
   const theme = useAppTheme();
   const cover = property.medias?.[0]?.url;
-  const tag = heroTag(property.id, from);
   return (
     <View style={styles.homeCard}>
       <Pressable
@@ -67,22 +69,24 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
         android_ripple={{ color: AppColors.lightGrey, radius: 10 }}
         style={styles.homeCardBody}
       >
-        <View style={styles.homePhoto} testID={tag}>
-          <NetworkPicture
-            uri={cover}
-            drawnWidth={HOME_CARD_WIDTH - 2 * HOME_CARD_PADDING}
-            loading={{ spinnerSize: 30 }}
-            fadeInMs={1400}
-            contentPosition="bottom"
-            style={StyleSheet.absoluteFill}
-          />
+        <View style={styles.homePhoto}>
+          <View style={StyleSheet.absoluteFill} testID={heroTag(property.id, from)}>
+            <NetworkPicture
+              uri={cover}
+              drawnWidth={HOME_CARD_WIDTH - 2 * HOME_CARD_PADDING}
+              loading={{ spinnerSize: 30 }}
+              fadeInMs={1400}
+              contentPosition="bottom"
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           <PriceBadge text={homeBadgeText(property)} />
         </View>
         <Text style={[boldText(theme.textTheme.labelSmall), styles.brandText, styles.homeCategory]} numberOfLines={1}>
           {categoryText(property, NO_CATEGORY.home)}
         </Text>
         <View style={styles.homeAddressRow}>
-          <Icon name="place" size={20} color={AppColors.brand} />
+          <PlaceOutline color={AppColors.brand} />
           <Text style={styles.homeAddress} numberOfLines={1}>
             {addressText(property)}
           </Text>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Property } from '../models/property_model';
 import { Icon, NetworkPicture } from '../utils/widgets';
@@ -37,19 +37,31 @@ const STAR_AMBER = '#FFC107';
 const GREY = '#757575';
 const CHIP_GREY = '#EEEEEE';
 const BUTTON_GREY = '#9E9E9E';
+const SUMMARY_PADDING = 10;
+const CHIP_TOP = 15;
+const CHIP_GAP = 4;
+/** The chip's height on one line, until it is drawn. */
+const ONE_LINE_CHIP = 22;
 
 /** The monthly rent as shown: plain digits, no grouping; "Price" stands in for an absent one. */
 function monthlyPriceText(price: number | undefined): string {
   return `${price === undefined ? 'Price' : String(price)} F/mois`;
 }
 
+interface ListingSummaryProps {
+  property: Property | undefined;
+  addressLines?: number;
+  /** The room the status chip takes from the top of the texts. */
+  chipRoom: number;
+}
+
 /** The photo, the fixed rating, the category, the address and the rent of a card's listing. */
-function ListingSummary({ property, addressLines }: { property: Property | undefined; addressLines?: number }) {
+function ListingSummary({ property, addressLines, chipRoom }: ListingSummaryProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.summary}>
       <NetworkPicture uri={property?.medias?.[0]?.url} drawnWidth={PHOTO_SIZE} style={styles.photo} />
-      <View style={styles.column}>
+      <View style={[styles.column, { paddingTop: chipRoom }]}>
         <View style={styles.line}>
           <Icon name="star" size={16} color={STAR_AMBER} />
           <Text style={[theme.textTheme.bodyMedium, styles.grey]}>4.9</Text>
@@ -69,11 +81,11 @@ function ListingSummary({ property, addressLines }: { property: Property | undef
   );
 }
 
-/** The short coloured status text in the card's top-right corner. */
-function StatusChip({ chip }: { chip: Chip }) {
+/** The short coloured status text in the card's top-right corner; it reports its height once drawn. */
+function StatusChip({ chip, onHeight }: { chip: Chip; onHeight: (height: number) => void }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.chip} pointerEvents="none">
+    <View style={styles.chip} pointerEvents="none" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <Text style={[boldText(theme.textTheme.bodySmall), { color: chip.color }]}>{chip.text}</Text>
     </View>
   );
@@ -111,11 +123,14 @@ interface CardFrameProps {
 }
 
 /**
- * The white card of a subscription or booking. The buttons are siblings of the card's tap area,
- * not inside it, so a button's tap runs only the button's action.
+ * The white card of a subscription or booking. The summary is the card's button for assistive
+ * technology and the keyboard; the strip of the buttons answers a tap beside them the same way, so
+ * the whole card is a tap target. A button's tap runs only the button's action: the innermost
+ * pressable takes the touch. The texts start below the chip, however many lines its status takes.
  */
 export function CardFrame({ chip, onPress, addressLines, property, style, footer }: CardFrameProps) {
-  const summary = <ListingSummary property={property} addressLines={addressLines} />;
+  const [chipHeight, setChipHeight] = useState(ONE_LINE_CHIP);
+  const summary = <ListingSummary property={property} addressLines={addressLines} chipRoom={CHIP_TOP + chipHeight + CHIP_GAP - SUMMARY_PADDING} />;
   return (
     <View style={[styles.card, style]}>
       {onPress === undefined ? (
@@ -125,8 +140,15 @@ export function CardFrame({ chip, onPress, addressLines, property, style, footer
           {summary}
         </Pressable>
       )}
-      {footer}
-      <StatusChip chip={chip} />
+      {onPress === undefined || footer === undefined ? (
+        footer
+      ) : (
+        // Not a second button for assistive technology: the summary above already is the card's.
+        <Pressable onPress={onPress} accessible={false} tabIndex={-1}>
+          {footer}
+        </Pressable>
+      )}
+      <StatusChip chip={chip} onHeight={setChipHeight} />
     </View>
   );
 }
@@ -138,16 +160,16 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 20px 1px rgba(158, 158, 158, 0.35)',
     elevation: 4,
   },
-  summary: { flexDirection: 'row', padding: 10, gap: 12 },
+  summary: { flexDirection: 'row', padding: SUMMARY_PADDING, gap: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: 20, backgroundColor: CHIP_GREY },
-  column: { flex: 1, justifyContent: 'center', gap: 4, paddingTop: 22 },
+  column: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grey: { color: GREY },
   brand: { color: AppColors.brand },
   address: { flexShrink: 1, color: GREY },
   chip: {
     position: 'absolute',
-    top: 15,
+    top: CHIP_TOP,
     right: 15,
     maxWidth: '55%',
     backgroundColor: CHIP_GREY,

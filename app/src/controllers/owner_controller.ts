@@ -35,9 +35,14 @@ export class OwnerController {
   }
 
   /** On success the submission form closes; it then reloads the catalogue itself. */
-  static submitProperty(context: ScreenContext, submission: PropertySubmission): Promise<true | undefined> {
+  /** `fieldLabels` names the request's fields as the form shows them, for the reasons of a refusal. */
+  static submitProperty(
+    context: ScreenContext,
+    submission: PropertySubmission,
+    fieldLabels?: Readonly<Record<string, string>>,
+  ): Promise<true | undefined> {
     return runAction(context, {
-      call: () => ApiOwnerService.submit(context, submission),
+      call: () => ApiOwnerService.submit(context, submission, fieldLabels),
       next: () => AppConstants.appNavigatorKey.pop(),
     });
   }

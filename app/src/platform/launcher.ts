@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
 import { Log } from '../utils/log';
+import type { LauncherAdapter } from './launcher_common';
 
 /** Opens links in the apps that handle them: the dialler, the messaging app, the browser. */
-export const Launcher = {
+export const Launcher: LauncherAdapter = {
   /**
    * False when no app on the device can open the link (or opening it failed). It does not ask `canOpenURL` first:
    * that answer hangs on the schemes the build declares, while opening fails by itself when nothing handles the link.

@@ -12,6 +12,7 @@ export { walletBalanceText } from './kit/controls/money';
 export { NetworkPicture } from './kit/controls/network_picture';
 export { DottedLinePainter, MyCustomClipper } from './kit/controls/painters';
 export { pictureRequestWidth, sizedPictureUri, useDataSaver } from './kit/controls/picture_width';
+export { Path, Svg } from './kit/controls/vector_shapes';
 export { ThinSpinner } from './kit/controls/thin_spinner';
 export {
   CustomTextField,

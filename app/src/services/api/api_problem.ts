@@ -81,6 +81,19 @@ export function textForm(value: JsonValue | undefined): string | undefined {
   return boundedJson(value);
 }
 
+/**
+ * Like `textForm`, with each text of an object of texts after the name of its field: `labels` gives
+ * the names the user knows a field by; a field without one shows its text alone.
+ */
+function labelledTextForm(value: JsonValue | undefined, labels: Readonly<Record<string, string>>): string | undefined {
+  if (value === undefined || !isObjectOfTexts(value)) return textForm(value);
+  return boundedText(
+    Object.entries(value)
+      .map(([field, text]) => (Object.hasOwn(labels, field) ? `${labels[field]} : ${text}` : text))
+      .join('\n'),
+  );
+}
+
 const statusText = (envelope: ApiFormat): string => String(envelope.status ?? false);
 
 // A part with nothing to say (no message, a reason of no texts) adds no empty line.
@@ -97,6 +110,12 @@ export const FailureText = {
 } satisfies Record<string, (envelope: ApiFormat) => string>;
 
 export type RefusalText = (envelope: ApiFormat) => string;
+
+/** The message (or the status), then the reason's texts each named after its field. */
+export const messageOrStatusThenLabelledData =
+  (labels: Readonly<Record<string, string>>): RefusalText =>
+  (envelope) =>
+    lines(envelope.message ?? statusText(envelope), labelledTextForm(envelope.data, labels));
 
 /** What a refusal says; an answer that carries no words at all still tells the user something. */
 export function refusalText(envelope: ApiFormat, httpStatus: number, text: RefusalText): string {

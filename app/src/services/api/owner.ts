@@ -3,7 +3,7 @@ import { Log } from '../../utils/log';
 import type { ScreenContext } from '../../utils/navigation/screen_context';
 import { actionResult } from './action_result';
 import { callApi, listCall, quietCall } from './api_call';
-import { FailureText } from './api_problem';
+import { FailureText, messageOrStatusThenLabelledData } from './api_problem';
 import { requestHeader } from './authorization';
 import { formFields, multipart, type FormFields } from './request_body';
 
@@ -81,8 +81,15 @@ export class ApiOwnerService {
     return actionResult(context, result, FailureText.messageOrStatus);
   }
 
-  /** A 201 means created, whatever the envelope's status says. */
-  static async submit(context: ScreenContext, submission: PropertySubmission): Promise<ApiFormat | undefined> {
+  /**
+   * A 201 means created, whatever the envelope's status says. A refusal names each reason's field
+   * after `fieldLabels`, keyed by request field.
+   */
+  static async submit(
+    context: ScreenContext,
+    submission: PropertySubmission,
+    fieldLabels: Readonly<Record<string, string>> = {},
+  ): Promise<ApiFormat | undefined> {
     const fields = submissionFields(submission);
     Log.debug('property/create fields', fields);
     const result = await callApi({
@@ -94,7 +101,7 @@ export class ApiOwnerService {
       checkEnvelope: false,
       logAnswer: true,
     });
-    return actionResult(context, result, FailureText.messageOrStatusThenData);
+    return actionResult(context, result, messageOrStatusThenLabelledData(fieldLabels));
   }
 
   static getMyProperties(): Promise<ApiFormat | string> {

@@ -133,7 +133,7 @@ export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
         </RoundButton>
         {property !== undefined && (
           <View style={styles.actions}>
-            <PropertyHeart propertyId={property.id} size={20} />
+            <PropertyHeart propertyId={property.id} size={20} style={styles.round} />
             <RoundButton label="Partager" onPress={() => undefined}>
               <Icon name="share" size={20} color={AppColors.brand} />
             </RoundButton>

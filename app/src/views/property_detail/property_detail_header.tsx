@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { PictureFlight } from '../../components/picture_flight';
 import { NO_CATEGORY, addressText, categoryText, heroTag } from '../../components/property_card_texts';
 import type { Property } from '../../models/property_model';
 import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
@@ -15,10 +16,9 @@ const PHOTO_BLOCK_HEIGHT = 500;
 const LIGHT_GREY = '#E0E0E0';
 const GREY = '#9E9E9E';
 
-function Photos({ property, from, width }: { property: Property; from: From; width: number }) {
+function Photos({ property, tag, width }: { property: Property; tag: string; width: number }) {
   const [page, setPage] = useState(0);
   const urls = (property.medias ?? []).map((media) => media.url);
-  const tag = heroTag(property.id, from);
   const dataSaverOn = useDataSaver();
   return (
     <>
@@ -90,13 +90,19 @@ function InformationCard({ property }: { property: Property }) {
   );
 }
 
-/** The expanded header: the curved photo block with its dots, and the information card. */
+/**
+ * The expanded header: the curved photo block with its dots, and the information card. Its photos
+ * carry the listing's shared-element tag; the tapped card's picture lands on the block that holds them.
+ */
 export function PropertyDetailHeader({ property, from, width }: { property: Property; from: From; width: number }) {
+  const tag = heroTag(property.id, from);
+  const photoBlock = useRef<View>(null);
+  useEffect(() => PictureFlight.land(tag, photoBlock.current), [tag]);
   return (
     <View style={[styles.area, { width }]}>
-      <View style={styles.photoShadow}>
+      <View style={styles.photoShadow} ref={photoBlock} testID="detail-photo-block">
         <MyCustomClipper shape="curvedBottom" outsideColor={AppColors.white} style={styles.photoBlock}>
-          <Photos property={property} from={from} width={width} />
+          <Photos property={property} tag={tag} width={width} />
         </MyCustomClipper>
       </View>
       <InformationCard property={property} />

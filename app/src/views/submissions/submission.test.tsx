@@ -135,6 +135,26 @@ describe('photos', () => {
     expect((await fieldsOf()).files).toEqual(['p1.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg', 'p8.jpg'].map((name) => `${name}: bytes of ${name}`));
   });
 
+  test('while picked photos are shrunk, the add tile counts them: "Préparation 2/3", then the tiles come', async () => {
+    const held: (() => void)[] = [];
+    const shrink = mockShrink;
+    mockShrink = (uri) => new Promise((resolve) => held.push(() => resolve(shrink(uri))));
+    await openForm();
+    mockPicks.push({ status: 'picked', uris: photos(3) });
+    await press('Ajouter des photos');
+    const progress = () => screen.getByRole('progressbar', { name: 'Préparation des photos' });
+    for (const current of [1, 2, 3]) {
+      await waitFor(() => expect(held).toHaveLength(current));
+      expect(screen.getByText(`Préparation ${current}/3`)).toBeOnTheScreen();
+      expect(progress()).toHaveAccessibilityValue({ min: 0, max: 3, now: current - 1, text: `Préparation ${current}/3` });
+      expect(addTile()).toBeNull();
+      await act(async () => held[current - 1]());
+    }
+    await waitFor(() => expect(photoTiles()).toHaveLength(3));
+    expect(screen.queryByText(/^Préparation/)).toBeNull();
+    expect(addTile()).toBeOnTheScreen();
+  });
+
   test.each([
     [0, 8],
     [5, 3],
@@ -223,6 +243,17 @@ describe('"Confirmer" sends nothing while something is missing', () => {
     expect(takeSnackBars()).toEqual([]);
   });
 
+  test('texts of only spaces count as empty: the description, the address, the rent and the bedrooms say so', async () => {
+    await openForm();
+    await addPhotos(photos(1));
+    for (const hint of ['Decrivez la propriete', 'Adresse', 'Saisir le loyer', 'Saisir le nombre de chambre a coucher']) await type(hint, '   ');
+    await press('Confirmer');
+    expect(await screen.findAllByText('Veuillez renseigner les informations')).toHaveLength(2);
+    expect(screen.getByText('Le loyer est obligatoire')).toBeOnTheScreen();
+    expect(screen.getByText('Le nombre de chambre est obligatoire')).toBeOnTheScreen();
+    expect(sent()).toEqual([]);
+  });
+
   test('an empty form: the description, the address, the rent and the bedrooms say so', async () => {
     await openForm();
     await press('Confirmer');
@@ -307,14 +338,34 @@ test('a refused listing keeps everything for another try; a price that is not a 
   backend.server.answer(
     'POST',
     'property/create',
-    { status: 400, body: { status: false, message: 'Certaines informations sont manquantes ou invalides' } },
+    {
+      status: 400,
+      body: {
+        status: false,
+        message: 'Certaines informations sont manquantes ou invalides',
+        reason: { price: 'Un nombre entier de francs supérieur à zéro est attendu', living_room: 'Un nombre entier positif est attendu', extra: 'Champ inconnu' },
+      },
+    },
     { status: 201, body: { status: true, message: 'Votre local a été publié', data: {} } },
   );
   await openForm();
   await addPhotos(photos(1));
   await fillTexts({ price: '12a' });
   await press('Confirmer');
-  await waitFor(() => expect(takeSnackBars()).toEqual([{ title: 'Erreur', message: 'Certaines informations sont manquantes ou invalides' }]));
+  // Each reason after the label of its field as the form shows it; a field the form does not have keeps its text alone.
+  await waitFor(() =>
+    expect(takeSnackBars()).toEqual([
+      {
+        title: 'Erreur',
+        message: [
+          'Certaines informations sont manquantes ou invalides',
+          'Le loyer : Un nombre entier de francs supérieur à zéro est attendu',
+          'Salon : Un nombre entier positif est attendu',
+          'Champ inconnu',
+        ].join('\n'),
+      },
+    ]),
+  );
   const first = await fieldsOf();
   expect(first.fields).toMatchObject({ price: '', bedrooms: '3', category_id: 'c1', advert_type: 'FOR_RENT', latitude: '', longitude: '' });
   expect(screen.getByPlaceholderText('Saisir le loyer')).toHaveDisplayValue('12a');

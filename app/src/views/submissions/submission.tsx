@@ -10,6 +10,7 @@ import {
   KeyboardAwareForm,
   LabelRequied,
   TextInputType,
+  builtInValidator,
   useCustomForm,
   useLoadOnEntry,
 } from '../../utils/widgets';
@@ -20,9 +21,19 @@ import { brandTint, CancelButton, ConfirmButton, logo } from '../auth/auth_layou
 import { CATEGORY_MISSING, CategoryChips } from './category_chips';
 import { PhotoArea } from './photo_area';
 import { showPhotoPreview } from './photo_preview';
-import { SubmissionController } from './submission_controller';
+import { SubmissionController, type Preparation } from './submission_controller';
 import { PRICE_LABEL, shownLabel, submissionInfo } from './submission_info';
-import { emptyTexts, MAX_PHOTOS, withoutPhoto, withPicked, type AvertType, type SubmissionTexts } from './submission_values';
+import {
+  emptyTexts,
+  FIELD_LABELS,
+  isBlank,
+  MAX_PHOTOS,
+  requestFieldLabels,
+  withoutPhoto,
+  withPicked,
+  type AvertType,
+  type SubmissionTexts,
+} from './submission_values';
 
 const ADVERT_OPTIONS: readonly CircleOption<AvertType>[] = [
   { value: 0, label: 'A louer' },
@@ -32,6 +43,9 @@ const ADVERT_OPTIONS: readonly CircleOption<AvertType>[] = [
 const priceHints: { readonly [A in AvertType]: string } = { 0: 'Saisir le loyer', 1: 'Saisir le prix' };
 
 const PREVIEW_ZOOM = 15;
+
+// The description and the address take the kit's message, but a text of only spaces counts as empty.
+const requiredText = (text: string) => builtInValidator(isBlank(text) ? '' : text);
 
 /** The owner's form for publishing a listing. */
 export function Submission(_props: ScreenProps<'/submission'>) {
@@ -43,6 +57,7 @@ export function Submission(_props: ScreenProps<'/submission'>) {
   const [categoryMissing, setCategoryMissing] = useState(false);
   const [avertType, setAvertType] = useState<AvertType>(0);
   const [photos, setPhotos] = useState<readonly string[]>([]);
+  const [preparing, setPreparing] = useState<Preparation>();
   const [position, setPosition] = useState<LatLng>();
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [preview, setPreview] = useState<MapController>();
@@ -79,15 +94,18 @@ export function Submission(_props: ScreenProps<'/submission'>) {
     }
   };
 
+  const showPreparing = (preparation: Preparation | undefined) => {
+    if (context.mounted) setPreparing(preparation);
+  };
   const takePhotos = (take: (room: number) => Promise<string[]>) =>
     once('photos', async () => {
       const picked = await take(MAX_PHOTOS - photos.length);
       if (context.mounted && picked.length > 0) setPhotos((old) => withPicked(old, picked));
     });
-  const addPhotos = () => takePhotos((room) => SubmissionController.pickPhotos(context, room));
+  const addPhotos = () => takePhotos((room) => SubmissionController.pickPhotos(context, room, showPreparing));
 
   // The photos of a pick during which the system closed the app come back when the form opens again.
-  useLoadOnEntry(() => void takePhotos((room) => SubmissionController.recoverPhotos(context, room)));
+  useLoadOnEntry(() => void takePhotos((room) => SubmissionController.recoverPhotos(context, room, showPreparing)));
 
   const removePhoto = (photo: string) => setPhotos((old) => withoutPhoto(old, photo));
 
@@ -107,16 +125,22 @@ export function Submission(_props: ScreenProps<'/submission'>) {
     if (form.getFieldState('price').error !== undefined) setTimeout(() => void form.trigger('price'));
   };
 
+  const priceLabel = shownLabel(PRICE_LABEL, avertType);
+
   const confirm = () =>
     once('sending', async () => {
       setCategoryMissing(categorySelected === undefined);
       await form.handleSubmit(async (texts) => {
         if (categorySelected === undefined || photos.length === 0) return;
-        await SubmissionController.submit(context, app, texts, { categoryId: categorySelected, avertType, position, photos });
+        await SubmissionController.submit(
+          context,
+          app,
+          texts,
+          { categoryId: categorySelected, avertType, position, photos },
+          requestFieldLabels(priceLabel),
+        );
       })();
     });
-
-  const priceLabel = shownLabel(PRICE_LABEL, avertType);
 
   return (
     <KeyboardAwareForm style={styles.screen}>
@@ -134,7 +158,8 @@ export function Submission(_props: ScreenProps<'/submission'>) {
             <CustomTextField
               controller={{ form, name: 'description' }}
               isRequired
-              labelText="Description"
+              validator={requiredText}
+              labelText={FIELD_LABELS.description}
               labelStyle={boldText(theme.textTheme.bodyLarge)}
               hintText="Decrivez la propriete"
               inputType={TextInputType.text}
@@ -157,6 +182,7 @@ export function Submission(_props: ScreenProps<'/submission'>) {
             <View style={styles.gap10} />
             <PhotoArea
               photos={photos}
+              preparing={preparing}
               onAdd={() => void addPhotos()}
               onOpen={(photo) => showPhotoPreview(context, photo, () => removePhoto(photo))}
               onRemove={removePhoto}
@@ -164,7 +190,13 @@ export function Submission(_props: ScreenProps<'/submission'>) {
             <View style={styles.gap20} />
             <CircleChoice options={ADVERT_OPTIONS} value={avertType} onChange={chooseAdvertType} changeMs={500} label="Type d'annonce" />
             <View style={styles.gap20} />
-            <CustomTextField controller={{ form, name: 'adress' }} isRequired hintText="Adresse" onTap={() => void chooseAddress()} />
+            <CustomTextField
+              controller={{ form, name: 'adress' }}
+              isRequired
+              validator={requiredText}
+              hintText={FIELD_LABELS.adress}
+              onTap={() => void chooseAddress()}
+            />
             {position !== undefined && (
               <>
                 <View style={styles.gap20} />
@@ -192,18 +224,18 @@ export function Submission(_props: ScreenProps<'/submission'>) {
               advertype: avertType,
               validatorText: `${priceLabel} est obligatoire`,
             })}
-            {submissionInfo({ form, name: 'bedrooms' }, 'Saisir le nombre de chambre a coucher', 'Chambres a coucher', {
+            {submissionInfo({ form, name: 'bedrooms' }, 'Saisir le nombre de chambre a coucher', FIELD_LABELS.bedrooms, {
               validatorText: 'Le nombre de chambre est obligatoire',
             })}
-            {submissionInfo({ form, name: 'livingRoom' }, 'Saisir le nombre de salon', 'Salon', { isRequired: false })}
-            {submissionInfo({ form, name: 'bathroomsInternal' }, 'Saisir le nombre de toilette(s) interne(s)', 'Toilette(s) interne(s)', {
+            {submissionInfo({ form, name: 'livingRoom' }, 'Saisir le nombre de salon', FIELD_LABELS.livingRoom, { isRequired: false })}
+            {submissionInfo({ form, name: 'bathroomsInternal' }, 'Saisir le nombre de toilette(s) interne(s)', FIELD_LABELS.bathroomsInternal, {
               isRequired: false,
             })}
-            {submissionInfo({ form, name: 'bathroomsExternal' }, 'Saisir le nombre de toilette(s) externe(s)', 'Toilette(s) externe(s)', {
+            {submissionInfo({ form, name: 'bathroomsExternal' }, 'Saisir le nombre de toilette(s) externe(s)', FIELD_LABELS.bathroomsExternal, {
               isRequired: false,
             })}
-            {submissionInfo({ form, name: 'terrace' }, 'Saisir le nombre de terrasse', 'Terrasse', { isRequired: false })}
-            {submissionInfo({ form, name: 'totalFloors' }, "Saisir le nombre d'etage", 'Etage', { isRequired: false })}
+            {submissionInfo({ form, name: 'terrace' }, 'Saisir le nombre de terrasse', FIELD_LABELS.terrace, { isRequired: false })}
+            {submissionInfo({ form, name: 'totalFloors' }, "Saisir le nombre d'etage", FIELD_LABELS.totalFloors, { isRequired: false })}
           </FocusChain>
           <View style={styles.buttons}>
             <CancelButton />

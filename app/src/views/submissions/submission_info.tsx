@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 import { CustomTextField, TextInputType, type TextHolder } from '../../utils/widgets';
 import { boldText, useAppTheme } from '../../utils/theme';
-import type { AvertType } from './submission_values';
+import { isBlank, type AvertType } from './submission_values';
 
 const DEFAULT_VALIDATOR_TEXT = 'Veuillez renseigner les valeurs';
 
@@ -22,7 +22,7 @@ export interface SubmissionInfoOptions {
   validatorText?: string;
 }
 
-/** One of the form's numeric fields: number keyboard, bold label, and when required a rule against an empty text. */
+/** One of the form's numeric fields: number keyboard, bold label, and when required a rule against an empty (or blank) text. */
 export function submissionInfo<T extends FieldValues>(
   controller: TextHolder<T>,
   hint: string,
@@ -61,7 +61,7 @@ function SubmissionInfo<T extends FieldValues>({ controller, hint, label, isRequ
         labelStyle={boldText(theme.textTheme.bodyLarge)}
         hintText={hint}
         isRequired={isRequired}
-        validator={isRequired ? (text) => (text.length === 0 ? validatorText : undefined) : undefined}
+        validator={isRequired ? (text) => (isBlank(text) ? validatorText : undefined) : undefined}
       />
     </View>
   );

@@ -29,6 +29,44 @@ export const emptyTexts: SubmissionTexts = {
   totalFloors: '',
 };
 
+/** The labels the form shows over its fields; the price's depends on the advert type. */
+export const FIELD_LABELS = {
+  description: 'Description',
+  adress: 'Adresse',
+  bedrooms: 'Chambres a coucher',
+  livingRoom: 'Salon',
+  bathroomsInternal: 'Toilette(s) interne(s)',
+  bathroomsExternal: 'Toilette(s) externe(s)',
+  terrace: 'Terrasse',
+  totalFloors: 'Etage',
+} as const satisfies Partial<Record<keyof SubmissionTexts, string>>;
+
+/**
+ * The form's name for each field of the request, so that a refusal's reasons say which field they
+ * are about in the words the owner sees.
+ */
+export function requestFieldLabels(priceLabel: string): Readonly<Record<string, string>> {
+  return {
+    category_id: 'Categorie',
+    description: FIELD_LABELS.description,
+    adress: FIELD_LABELS.adress,
+    price: priceLabel,
+    bedrooms: FIELD_LABELS.bedrooms,
+    living_room: FIELD_LABELS.livingRoom,
+    total_floors: FIELD_LABELS.totalFloors,
+    bathrooms_internal: FIELD_LABELS.bathroomsInternal,
+    bathrooms_external: FIELD_LABELS.bathroomsExternal,
+    terrace: FIELD_LABELS.terrace,
+    advert_type: "Type d'annonce",
+    latitude: 'Position',
+    longitude: 'Position',
+    'medias[]': 'Photos',
+  };
+}
+
+/** A required text: one of only spaces counts as empty, as the server reads it. */
+export const isBlank = (text: string): boolean => text.trim().length === 0;
+
 /** What the form holds besides its texts. */
 export interface SubmissionChoices {
   categoryId: string;
