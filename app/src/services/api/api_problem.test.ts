@@ -30,7 +30,6 @@ describe('failure texts of a refused call', () => {
     ['messageOrStatus', { status: false }, 'false'],
     ['messageOrStatus', {}, 'false'],
     ['messageOrData', { reason: 'Solde insuffisant' }, 'Solde insuffisant'],
-    ['messageOrStatusThenData', { status: false, reason }, 'false\n{"phone":["déjà utilisé"]}'],
     ['messageThenData', { message: 'Inscription refusée', reason: { phone: 'Un compte existe déjà', email: 'Adresse invalide' } }, 'Inscription refusée\nUn compte existe déjà\nAdresse invalide'],
     ['messageThenData', { message: 'Solde insuffisant', reason: { balance: 5000, amount: 20000 } }, 'Solde insuffisant\n{"balance":5000,"amount":20000}'],
     ['messageThenData', { message: 'Refusé', reason: {} }, 'Refusé'],

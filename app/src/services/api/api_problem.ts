@@ -105,8 +105,6 @@ export const FailureText = {
   messageThenData: (envelope: ApiFormat): string => lines(envelope.message, textForm(envelope.data)),
   messageOrStatus: (envelope: ApiFormat): string => envelope.message ?? statusText(envelope),
   messageOrData: (envelope: ApiFormat): string => envelope.message ?? textForm(envelope.data) ?? '',
-  messageOrStatusThenData: (envelope: ApiFormat): string =>
-    lines(envelope.message ?? statusText(envelope), textForm(envelope.data)),
 } satisfies Record<string, (envelope: ApiFormat) => string>;
 
 export type RefusalText = (envelope: ApiFormat) => string;
