@@ -163,10 +163,7 @@ export function ensureWebBuild({ force = false } = {}) {
   ensureEnvFile();
   if (!force && !isStale()) return;
   console.log('Exporting the web build of the app...');
-  const copied = spawnSync('node', ['scripts/copy_lottie_wasm.mjs'], { cwd: appDir, stdio: 'inherit' });
-  if (copied.status !== 0) throw new Error('copying the Lottie player failed');
-  // Dated from the start, after the steps that write into the sources, so a source saved while the export
-  // runs makes the next call build again and the export's own writes do not.
+  // Dated from the start, so a source saved while the export runs makes the next call build again.
   const startedAt = new Date();
   mkdirSync(buildsDir, { recursive: true });
   // "<time>-<pid>": the pid tells a folder of a live export from one left by an export that died.

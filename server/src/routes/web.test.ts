@@ -46,8 +46,8 @@ describe('web app', () => {
     assert.equal(index.statusCode, 200);
     assert.match(index.body, /Casa Velo/);
     for (const page of [index, await withBuild.app.inject({ url: '/signin' })]) {
-      // Nothing from another origin may be fetched or run by the app.
-      assert.match(String(page.headers['content-security-policy']), /script-src 'self' 'wasm-unsafe-eval'; .*connect-src 'self'/);
+      // Nothing from another origin may be fetched or run by the app, nor code compiled at run time.
+      assert.match(String(page.headers['content-security-policy']), /(^|; )script-src 'self'; .*connect-src 'self'/);
     }
     const script = await withBuild.app.inject({ url: '/_expo/entry.js' });
     assert.equal(script.statusCode, 200);

@@ -16,12 +16,12 @@ function isAppPage(request: FastifyRequest): boolean {
   return !path.posix.basename(pathname).includes('.');
 }
 
-// The web app talks only to this server and runs only its own code: nothing (the animation player's
-// WASM fallback, say) may be fetched from elsewhere and run. No page may frame it, so no hidden
-// frame can steer taps onto its buttons.
+// The web app talks only to this server and runs only its own code, none of it compiled at run time
+// (no eval, no WASM: the success animation is drawn as SVG). No page may frame it, so no hidden frame
+// can steer taps onto its buttons.
 const webAppPolicy = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
