@@ -58,7 +58,7 @@ export function isStale() {
 }
 
 // Pictures, fonts and the like are compressed already; these are the text-like files worth it.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.ico', '.txt', '.ttf', '.map']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.ico', '.txt', '.ttf', '.map']);
 
 export function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -159,6 +159,12 @@ function serve(buildDir) {
   renameSync(link, distDir);
 }
 
+/** The web manifest and the service worker; a process of its own, as Workbox's build step is asynchronous. */
+function addServiceWorker(buildDir) {
+  const result = spawnSync('node', [join(root, 'scripts', 'web_service_worker.mjs'), buildDir], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('adding the service worker failed');
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   ensureEnvFile();
   if (!force && !isStale()) return;
@@ -171,6 +177,7 @@ export function ensureWebBuild({ force = false } = {}) {
 
   runExpoExport(buildDir);
   addWebFonts(appDir, buildDir);
+  addServiceWorker(buildDir);
   precompress(buildDir);
   const stamp = join(buildDir, stampName);
   writeFileSync(stamp, startedAt.toISOString());

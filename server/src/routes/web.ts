@@ -26,6 +26,9 @@ const webAppPolicy = [
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
   "connect-src 'self' blob:",
+  // The web build's own service worker and manifest, nothing else.
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -44,6 +47,8 @@ const revalidate = 'no-cache';
 function webCacheControl(fileName: string): string {
   return hashedName.test(fileName) ? forever : revalidate;
 }
+
+const serviceWorkerName = 'sw.js';
 
 /** The name of the file a response stands for, without the extension of its precompressed copy. */
 const servedName = (filePath: string) => path.basename(filePath).replace(/\.(br|gz)$/, '');
@@ -102,6 +107,8 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
         if (name.endsWith('.html')) {
           for (const [header, value] of Object.entries(webAppHeaders)) response.header(header, value);
         }
+        // The worker at the root controls the whole app; no-cache (above) makes every start ask for a new one.
+        if (name === serviceWorkerName) response.header('Service-Worker-Allowed', '/');
       },
     });
   } else {
