@@ -140,7 +140,9 @@ function dropOldBuilds() {
   const finished = [];
   for (const name of readdirSync(buildsDir)) {
     const folder = join(buildsDir, name);
-    if (existsSync(join(folder, stampName))) finished.push({ folder, builtAt: statSync(join(folder, stampName)).mtimeMs, name });
+    // Another export may be dropping the same folder at this moment.
+    const stamp = statSync(join(folder, stampName), { throwIfNoEntry: false });
+    if (stamp !== undefined) finished.push({ folder, builtAt: stamp.mtimeMs, name });
     else if (!isRunning(Number(name.split('-')[1]))) rmSync(folder, { recursive: true, force: true });
   }
   finished
