@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'jest.config.js', 'test/jest_setup_globals.js', 'test/expo_fetch_encoder.js', 'test/babel_dynamic_import.js', 'babel.config.js', 'metro.config.js', 'scripts/**'] },
+  { ignores: ['dist/**', '.dist/**', '.expo/**', 'node_modules/**', 'jest.config.js', 'test/jest_setup_globals.js', 'test/expo_fetch_encoder.js', 'test/babel_dynamic_import.js', 'babel.config.js', 'metro.config.js', 'scripts/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -14,10 +14,10 @@ import { repoDir, startFixture } from './lib/fixture_process.mjs';
 
 const runs = 3;
 const ratioBudget = 2.0;
-const helloWorldDir = path.join(repoDir, 'bench', 'fixtures', 'hello_world');
+export const helloWorldDir = path.join(repoDir, 'bench', 'fixtures', 'hello_world');
 
 // The browser tests' flags: no background traffic of Chromium's own in the measured network.
-const chromeFlags = [
+export const chromeFlags = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -28,7 +28,7 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-function buildHelloWorld() {
+export function buildHelloWorld() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: helloWorldDir,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -46,7 +46,7 @@ const pages = {
 };
 
 /** Lighthouse clears the HTTP cache but keeps local storage, so the storage is set on a page that loads no app code. */
-async function prepareStorage(page, origin, storage) {
+export async function prepareStorage(page, origin, storage) {
   await page.goto(`${origin}/api/`);
   await page.evaluate((values) => {
     localStorage.clear();
@@ -54,7 +54,7 @@ async function prepareStorage(page, origin, storage) {
   }, storage);
 }
 
-async function interactiveMs(browser, origin, storage) {
+export async function interactiveMs(browser, origin, storage) {
   const page = await browser.newPage();
   try {
     await prepareStorage(page, origin, storage);
@@ -67,7 +67,7 @@ async function interactiveMs(browser, origin, storage) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function measure() {
   const chromePath = findChromium();

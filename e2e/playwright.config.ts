@@ -25,6 +25,8 @@ export default defineConfig({
     viewport: { width: 360, height: 690 },
     hasTouch: true,
     locale: 'fr-FR',
+    // The tests see the app's own requests as a first visit makes them; the service worker's tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

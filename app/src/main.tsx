@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker } from './platform/service_worker';
 import { ToastHost } from './platform/toast';
 import { LoadingController } from './controllers/loading_controller';
 import { AppState } from './providers/app_state';
@@ -37,6 +38,7 @@ async function startUp(): Promise<void> {
   await loadAppFonts();
   await setSystemBars();
   await lockPortrait();
+  registerServiceWorker();
 }
 
 /** Phones draw edge to edge, so the brand colour behind the status bar is ours to paint. */

@@ -8,6 +8,7 @@ import { createTestApp, temporaryDir, type TestApp } from '../test_support/test_
 const indexHtml = '<!doctype html><title>Casa Velo</title><div id="root"></div>';
 const hashedBundle = '_expo/index-0123456789abcdef0123456789abcdef.js';
 const bundleText = 'console.log("entry");'.repeat(50);
+const serviceWorkerText = 'self.addEventListener("fetch", () => undefined);'.repeat(20);
 
 /** A file as the export leaves it: the plain text beside its brotli and gzip copies. */
 async function writeWithCompressedCopies(file: string, text: string): Promise<void> {
@@ -32,6 +33,8 @@ describe('web app', () => {
     await writeWithCompressedCopies(path.join(webDir, 'index.html'), indexHtml);
     await writeWithCompressedCopies(path.join(webDir, hashedBundle), bundleText);
     await fs.writeFile(path.join(webDir, '_expo', 'entry.js'), 'console.log(1)');
+    await writeWithCompressedCopies(path.join(webDir, 'sw.js'), serviceWorkerText);
+    await fs.writeFile(path.join(webDir, 'manifest.webmanifest'), '{"name":"Casavelo"}');
     withBuild = await createTestApp({ webDir });
     withoutBuild = await createTestApp({ webDir: path.join(webDir, 'absent') });
   });
@@ -46,8 +49,8 @@ describe('web app', () => {
     assert.equal(index.statusCode, 200);
     assert.match(index.body, /Casa Velo/);
     for (const page of [index, await withBuild.app.inject({ url: '/signin' })]) {
-      // Nothing from another origin may be fetched or run by the app.
-      assert.match(String(page.headers['content-security-policy']), /script-src 'self' 'wasm-unsafe-eval'; .*connect-src 'self'/);
+      // Nothing from another origin may be fetched or run by the app, nor code compiled at run time.
+      assert.match(String(page.headers['content-security-policy']), /(^|; )script-src 'self'; .*connect-src 'self'/);
     }
     const script = await withBuild.app.inject({ url: '/_expo/entry.js' });
     assert.equal(script.statusCode, 200);
@@ -119,6 +122,22 @@ describe('web app', () => {
         assert.equal(again.body, '');
       }
     }
+  });
+
+  it('serves the service worker for the whole app, asked again at every start, and lets the page run it', async () => {
+    for (const acceptEncoding of ['br', 'identity']) {
+      const worker = await withBuild.app.inject({ url: '/sw.js', headers: { 'accept-encoding': acceptEncoding } });
+      assert.equal(worker.statusCode, 200, acceptEncoding);
+      assert.equal(decoded(worker.headers['content-encoding'] as string | undefined, worker.rawPayload), serviceWorkerText);
+      assert.match(String(worker.headers['content-type']), /javascript/);
+      assert.equal(worker.headers['cache-control'], 'no-cache', acceptEncoding);
+      assert.equal(worker.headers['service-worker-allowed'], '/', acceptEncoding);
+    }
+    const manifest = await withBuild.app.inject({ url: '/manifest.webmanifest' });
+    assert.match(String(manifest.headers['content-type']), /application\/manifest\+json/);
+    const policy = String((await withBuild.app.inject({ url: '/signin' })).headers['content-security-policy']);
+    assert.match(policy, /(^|; )worker-src 'self'(;|$)/);
+    assert.match(policy, /(^|; )manifest-src 'self'(;|$)/);
   });
 
   it('says how to build the app when there is no build', async () => {

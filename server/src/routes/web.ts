@@ -16,16 +16,19 @@ function isAppPage(request: FastifyRequest): boolean {
   return !path.posix.basename(pathname).includes('.');
 }
 
-// The web app talks only to this server and runs only its own code: nothing (the animation player's
-// WASM fallback, say) may be fetched from elsewhere and run. No page may frame it, so no hidden
-// frame can steer taps onto its buttons.
+// The web app talks only to this server and runs only its own code, none of it compiled at run time
+// (no eval, no WASM: the success animation is drawn as SVG). No page may frame it, so no hidden frame
+// can steer taps onto its buttons.
 const webAppPolicy = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
   "connect-src 'self' blob:",
+  // The web build's own service worker and manifest, nothing else.
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -44,6 +47,8 @@ const revalidate = 'no-cache';
 function webCacheControl(fileName: string): string {
   return hashedName.test(fileName) ? forever : revalidate;
 }
+
+const serviceWorkerName = 'sw.js';
 
 /** The name of the file a response stands for, without the extension of its precompressed copy. */
 const servedName = (filePath: string) => path.basename(filePath).replace(/\.(br|gz)$/, '');
@@ -89,6 +94,8 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
         if (name.endsWith('.html')) {
           for (const [header, value] of Object.entries(webAppHeaders)) response.header(header, value);
         }
+        // The worker at the root controls the whole app; no-cache (above) makes every start ask for a new one.
+        if (name === serviceWorkerName) response.header('Service-Worker-Allowed', '/');
       },
     });
   } else {

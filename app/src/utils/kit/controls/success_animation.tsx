@@ -1,20 +1,17 @@
 import LottieView from 'lottie-react-native';
 import success from '../../../../assets/lotties/success.json';
-import { configureLottiePlayer } from './lottie_player';
+import { SUCCESS_ANIMATION_TEST_ID, type SuccessAnimationProps } from './success_animation_common';
 
-configureLottiePlayer();
-
-/** The tick of a sent subscription, filling a square box. Loaded on first use: most sessions never show it. */
-export function SuccessAnimation({ size }: { size: number }) {
+/** Phones play Lottie natively. Loaded on first use: most sessions never show it. */
+export function SuccessAnimation({ size }: SuccessAnimationProps) {
   return (
     <LottieView
-      testID="success-animation"
+      testID={SUCCESS_ANIMATION_TEST_ID}
       source={success}
       autoPlay
       loop
       resizeMode="cover"
       style={{ width: size, height: size }}
-      webStyle={{ width: size, height: size }}
     />
   );
 }

@@ -1,0 +1,97 @@
+// Makes the exported web build an installable app that starts from the phone's own storage: a web manifest
+// with the app's icons, and a service worker (Workbox) that keeps the build's files for the next start and
+// for starting offline. API answers always come from the network: money, requests and bookings stay live.
+// Run by the export as `node scripts/web_service_worker.mjs <build folder>`, after the build's other files
+// are in place (index.html and the files the worker keeps).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+// Content-hashed names (Metro's bundles and assets, the fonts): the name alone tells a new version.
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const iconSizes = [192, 512];
+
+/** The brand colour, read from the app's own colour table so the two never differ. */
+function brandColour(appDir) {
+  const theme = readFileSync(join(appDir, 'src', 'utils', 'theme.ts'), 'utf8');
+  const colour = /\bbrand: '(#[0-9A-Fa-f]{6})'/.exec(theme)?.[1];
+  if (colour === undefined) throw new Error('AppColors.brand was not found in src/utils/theme.ts');
+  return colour;
+}
+
+async function writeManifest(appDir, distDir) {
+  mkdirSync(join(distDir, 'icons'), { recursive: true });
+  const icons = await Promise.all(
+    iconSizes.map(async (size) => {
+      const src = `/icons/icon-${size}.png`;
+      await sharp(join(appDir, 'assets', 'images', 'logo.png')).resize(size, size).png().toFile(join(distDir, src));
+      return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+    }),
+  );
+  const brand = brandColour(appDir);
+  const manifest = {
+    name: 'Casavelo',
+    short_name: 'Casavelo',
+    lang: 'fr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: brand,
+    background_color: '#FFFFFF',
+    icons,
+  };
+  writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(manifest));
+  const page = join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link the manifest before');
+  const links = `<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="${brand}"><link rel="apple-touch-icon" href="/icons/icon-192.png">`;
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+/**
+ * The worker: the build's files precached and served from its cache, a new build fetched in the
+ * background and taking over once every page of the old one is closed (never under an open page);
+ * the server's pictures in a bounded cache-first store.
+ */
+async function writeServiceWorker(distDir) {
+  const { warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/**/*.{js,css}', 'fonts/*.woff2', 'assets/**/*'],
+    globIgnores: ['**/*.{br,gz,map}'],
+    swDest: join(distDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    dontCacheBustURLsMatching: hashedName,
+    cleanupOutdatedCaches: true,
+    // The first worker takes the page that installed it (nothing older runs there); a later one waits.
+    clientsClaim: true,
+    skipWaiting: false,
+    // Page addresses start the app from the cached index.html; the server's own paths and files never do.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(api|dev|maps|uploads|checkout|push|casavelo)\//, /\/[^/]*\.[^/]*$/],
+    runtimeCaching: [
+      { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/uploads/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          // Picture names are never reused, so a kept copy is never stale; the oldest go first.
+          expiration: { maxEntries: 300, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+const appDir = fileURLToPath(new URL('../app', import.meta.url));
+const distDir = process.argv[2];
+if (distDir === undefined) throw new Error('usage: node scripts/web_service_worker.mjs <build folder>');
+await writeManifest(appDir, distDir);
+await writeServiceWorker(distDir);
