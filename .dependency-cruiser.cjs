@@ -115,8 +115,8 @@ module.exports = {
       severity: 'error',
       comment:
         'Screens are reached through their route names: only the screen table (app/src/screens.ts), the on-demand ' +
-        'chunk indexes (app/src/chunks/) and other views import a view; tests may too.',
-      from: { pathNot: [views, '^app/src/chunks/', '^app/src/screens\\.ts$', tests] },
+        'chunk indexes (app/src/chunks/) and other views import a view; tests and their helpers in app/test/ may too.',
+      from: { pathNot: [views, '^app/src/chunks/', '^app/src/screens\\.ts$', tests, '^app/test/'] },
       to: { path: views },
     },
     {
