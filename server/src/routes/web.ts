@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFoundRefusal } from '../http/api_error.js';
+import { sizedBuildFolder, sizedUploadsFolder } from '../storage/data_folder.js';
 import { serveSizedPictures } from '../uploads/picture_route.js';
 import { SizedPictures, builtPictureName } from '../uploads/sized_pictures.js';
 
@@ -59,7 +60,7 @@ const missingBuildPage =
 
 /** Uploaded pictures under /uploads, and the exported web app at / with its page addresses. */
 export async function webRoutes(app: FastifyInstance): Promise<void> {
-  const sized = new SizedPictures(app.images.publicDir, path.join(app.settings.dataDir, 'sized'));
+  const sized = new SizedPictures(app.images.publicDir, path.join(app.settings.dataDir, sizedUploadsFolder));
   await sized.prepare();
   serveSizedPictures(app, { prefix: '/uploads/', pictures: sized, byAccept: false });
 
@@ -78,7 +79,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasBuild) {
     // The app's own pictures (the promotions) at the width they are drawn, for browsers that take WebP.
-    const built = new SizedPictures(path.join(webDir, 'assets'), path.join(app.settings.dataDir, 'sized-build'), builtPictureName);
+    const built = new SizedPictures(path.join(webDir, 'assets'), path.join(app.settings.dataDir, sizedBuildFolder), builtPictureName);
     await built.prepare();
     serveSizedPictures(app, { prefix: '/assets/', pictures: built, byAccept: true });
     await app.register(fastifyStatic, {

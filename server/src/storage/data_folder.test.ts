@@ -55,6 +55,7 @@ const privateLayout = {
   private: '700',
   'private/<picture>.jpg': '600',
   sized: '700',
+  'sized-build': '700',
   uploads: '700',
   'uploads/<picture>.jpg': '600',
 };

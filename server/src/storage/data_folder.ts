@@ -8,11 +8,14 @@ export const privateFileMode = 0o600;
 
 export const databaseFile = 'casavelo.sqlite';
 export const cardKeyFile = 'card_number.key';
+/** The WebP copies the web routes make of uploaded pictures, and of the web build's own pictures. */
+export const sizedUploadsFolder = 'sized';
+export const sizedBuildFolder = 'sized-build';
 
 /** Everything this service keeps in its data folder: its database with SQLite's companions, its key, its picture folders. */
 const ownFiles = [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, `${databaseFile}-journal`, cardKeyFile];
-// The image store's public and private pictures, and the sized copies the web routes make of the public ones.
-const ownFolders = ['uploads', 'private', 'sized'];
+// The image store's public and private pictures, and the sized copies the web routes make.
+const ownFolders = ['uploads', 'private', sizedUploadsFolder, sizedBuildFolder];
 
 /** Creates `folder` (and any missing parent) for this account alone; an existing one is left as it is. */
 export async function makePrivateFolder(folder: string): Promise<void> {

@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import sharp from 'sharp';
+import { makePrivateFolder, privateFileMode } from '../storage/data_folder.js';
 
 /**
  * The widths a picture is made at. A request is rounded up to the next one (and down to the last),
@@ -37,7 +38,7 @@ export class SizedPictures {
   ) {}
 
   async prepare(): Promise<void> {
-    await fs.mkdir(this.cacheDir, { recursive: true });
+    await makePrivateFolder(this.cacheDir);
   }
 
   /** The WebP bytes of `name` at `width`, or null when there is no such picture. */
@@ -71,7 +72,7 @@ export class SizedPictures {
     }
     // Written aside then renamed, so a reader never sees half a file.
     const partial = `${cached}.${randomBytes(6).toString('hex')}.part`;
-    await fs.writeFile(partial, data);
+    await fs.writeFile(partial, data, { mode: privateFileMode });
     await fs.rename(partial, cached);
     return data;
   }
