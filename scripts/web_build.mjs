@@ -5,6 +5,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { addWebFonts } from './web_fonts.mjs';
+import { addFirstScreenPreload } from './web_preload.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'app');
@@ -90,6 +91,7 @@ export function ensureWebBuild({ force = false } = {}) {
   });
   if (result.status !== 0) throw new Error('expo export failed');
   addWebFonts(appDir, distDir);
+  addFirstScreenPreload(distDir);
   precompress(distDir);
   writeFileSync(stampFile, startedAt.toISOString());
   utimesSync(stampFile, startedAt, startedAt);
