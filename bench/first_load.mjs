@@ -13,7 +13,7 @@ import { distDir, ensureWebBuild, precompress } from '../scripts/web_build.mjs';
 import { repoDir, startFixture } from './lib/fixture_process.mjs';
 
 const runs = 3;
-const ratioBudget = 2.0;
+const ratioBudget = 1.5;
 export const helloWorldDir = path.join(repoDir, 'bench', 'fixtures', 'hello_world');
 
 // The browser tests' flags: no background traffic of Chromium's own in the measured network.

@@ -24,7 +24,7 @@ export async function measure() {
       name: 'web build: initial JavaScript (gzip)',
       value: Math.round(initial * 10) / 10,
       unit: 'KB',
-      budget: 200,
+      budget: 160,
       detail: `initial (KB): ${initialFiles.map((file) => `${file.name} ${file.kb}`).join(', ')}; on demand (KB): ${lazy.join(', ')}`,
     },
   ];

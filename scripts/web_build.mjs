@@ -23,6 +23,7 @@ import { basename, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { addWebFonts } from './web_fonts.mjs';
+import { addFirstScreenPreload } from './web_preload.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'app');
@@ -179,6 +180,7 @@ export function ensureWebBuild({ force = false } = {}) {
 
   runExpoExport(buildDir);
   addWebFonts(appDir, buildDir);
+  addFirstScreenPreload(buildDir);
   addServiceWorker(buildDir);
   precompress(buildDir);
   const stamp = join(buildDir, stampName);

@@ -1,4 +1,4 @@
-import { onDemandComponent, type OnDemand } from './utils/navigation/on_demand';
+import { onDemand, onDemandComponent, type OnDemand } from './utils/navigation/on_demand';
 import { formLibrary, phoneLibrary } from './utils/navigation/on_demand_libraries';
 import type { RouteName, Screen, ScreenTable } from './utils/routes';
 import { Loading } from './views/loading';
@@ -10,6 +10,8 @@ const screen = <N extends RouteName>(load: () => Promise<Screen<N>>, needs: read
   onDemandComponent(async () => (await Promise.all([load(), ...needs.map((library) => library.load())]))[0]);
 
 const forms = [formLibrary];
+// The shell opens on Home: its code comes with the shell's, not after it.
+const homeCode = [onDemand(() => import('./chunks/catalogue_screens'))];
 const phoneForms = [formLibrary, phoneLibrary];
 
 /** Which screen each route name opens: the one module that imports screens. Names without one open "Page not found!". */
@@ -18,7 +20,7 @@ export const screens: ScreenTable = {
   routes: {
     '/': Loading,
     '/onboarding': screen(async () => (await import('./views/onboarding/onboarding')).Onboarding),
-    '/casavelo': screen(async () => (await import('./views/app/root')).Root),
+    '/casavelo': screen(async () => (await import('./views/app/root')).Root, homeCode),
     '/notifications': screen(async () => (await import('./views/notifications/notifications')).Notifications),
     '/signin': screen(async () => (await import('./chunks/auth_screens')).SignIn, phoneForms),
     '/chat': screen(async () => (await import('./views/chat/chat')).Chat),

@@ -4,6 +4,7 @@ import { requestsReceived, scriptedBackendForSuite } from '../../test/api_test_s
 import { configureApp } from '../../test/app_config';
 import { takeSnackBars } from '../../test/snack_bars';
 import { PropertyCategory } from '../models/property_model';
+import { LocalStorage } from '../services/localstorage';
 import { AppProvider } from './app_provider';
 
 const backend = scriptedBackendForSuite();
@@ -73,17 +74,18 @@ describe('loading a list', () => {
     expect(ids(holder.myBookings)).toEqual(['b3', 'b2', 'b1']);
   });
 
-  test('getAllData loads the categories once and the listings twice, without waiting between them', async () => {
+  test('getAllData loads the categories and the listings at once, the two listing lists from one request', async () => {
     backend.server.answer('GET', 'properties/categories', accepted([{ id: 'c1', name: 'Villa' }]));
     backend.server.answer('GET', 'property/list', accepted([listing('p1'), listing('p2')]));
     const holder = new AppProvider();
     const done = holder.getAllData();
-    await requestsReceived(backend.server, 3);
-    expect(backend.server.requests.map(({ path }) => path).sort()).toEqual(['properties/categories', 'property/list', 'property/list']);
+    await requestsReceived(backend.server, 2);
     await done;
+    expect(backend.server.requests.map(({ path }) => path).sort()).toEqual(['properties/categories', 'property/list']);
     expect(ids(holder.propertiesRecommanded)).toEqual(['p1', 'p2']);
     expect(ids(holder.propertiesAddedRecently)).toEqual(['p1', 'p2']);
     expect(holder.propertiesAddedRecently).toBe(holder.allPropertiesAddedRecently);
+    expect(holder.propertiesRecommanded[0]).not.toBe(holder.propertiesAddedRecently[0]);
     expect(takeSnackBars()).toEqual([]);
   });
 });
@@ -165,8 +167,10 @@ test('overlapping loads: the last to complete decides', async () => {
   try {
     configureApp({ API_BASE_URL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/` });
     const holder = new AppProvider();
-    const first = holder.getCategories();
-    const second = holder.getCategories();
+    // Two sessions' loads: identical loads in flight would share one request.
+    const first = holder.getMySubscription();
+    await LocalStorage.setToken('another-session');
+    const second = holder.getMySubscription();
     while (held.length < 2) await new Promise((resolve) => setImmediate(resolve));
     const answer = (response: ServerResponse, data: unknown) =>
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: true, data }));
@@ -174,8 +178,8 @@ test('overlapping loads: the last to complete decides', async () => {
     await second;
     answer(held[0], [{ id: 'first' }]);
     await first;
-    expect(ids(holder.propertiesCategories)).toEqual(['first']);
-    expect(holder.isLoadingCategories).toBe(false);
+    expect(ids(holder.mySubscrition)).toEqual(['first']);
+    expect(holder.isLoadingSubscriptions).toBe(false);
   } finally {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));

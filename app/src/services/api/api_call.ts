@@ -1,5 +1,5 @@
 import { ApiFormat } from '../../models/api_model';
-import { asJsonObject } from '../../models/json';
+import { asJsonObject, type JsonObject, type JsonValue } from '../../models/json';
 import { AppConfig } from '../../utils/config';
 import { Log } from '../../utils/log';
 import { LocalStorage } from '../localstorage';
@@ -66,9 +66,51 @@ export async function callApi(request: ApiRequest): Promise<ApiResult> {
 
 type GetRequest = Omit<ApiRequest, 'method' | 'body' | 'checkEnvelope'>;
 
+function copyJson(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(copyJson);
+  if (value === null || typeof value !== 'object') return value;
+  const copy: JsonObject = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = copyJson(item);
+  return copy;
+}
+
+function copyResult(result: ApiResult): ApiResult {
+  if (result.kind === 'failed') return result;
+  const { status, message, data } = result.envelope;
+  return { ...result, envelope: new ApiFormat({ status, message, data: data === undefined ? undefined : copyJson(data) }) };
+}
+
+interface SharedLoad {
+  readonly result: Promise<ApiResult>;
+  /** Callers not yet handed their answer: the last one takes the parsed answer, the others a copy. */
+  waiting: number;
+}
+
+const loadsInFlight = new Map<string, SharedLoad>();
+
+/**
+ * Identical loads in flight at once (Home asks for "property/list" twice) share one request and one
+ * parse. Each caller still gets an answer of its own, so what one list does with it cannot change another.
+ */
+function sharedGet(request: GetRequest): Promise<ApiResult> {
+  // The headers carry the session, so loads made for two different sessions never share.
+  const key = `${request.path}\n${JSON.stringify(request.headers ?? {})}`;
+  let load = loadsInFlight.get(key);
+  if (load === undefined) {
+    const started: SharedLoad = { result: callApi({ method: 'GET', ...request }), waiting: 0 };
+    // Registered first, so no caller joins a load whose answer is being handed out.
+    void started.result.then(() => loadsInFlight.delete(key));
+    loadsInFlight.set(key, started);
+    load = started;
+  }
+  const joined = load;
+  joined.waiting += 1;
+  return joined.result.then((result) => (--joined.waiting === 0 ? result : copyResult(result)));
+}
+
 /** A list load: the envelope on success, otherwise the text the list shows; it shows nothing itself. */
 export async function listCall(request: GetRequest): Promise<ApiFormat | string> {
-  const result = await callApi({ method: 'GET', ...request });
+  const result = await sharedGet(request);
   switch (result.kind) {
     case 'success':
       return result.envelope;

@@ -9,6 +9,7 @@ import { userInApp } from '../../services/session_state';
 import { AppConstants } from '../../utils/constants';
 import { LoadBoundary } from '../../utils/navigation/load_boundary';
 import { useTopPageEffect } from '../../utils/navigation/navigator_focus';
+import { whenIdle } from '../../utils/navigation/on_demand_idle';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Account } from '../account/account';
 import { HomeTab } from '../home/home_tab';
@@ -176,7 +177,13 @@ export function Root() {
 
   useEffect(() => {
     // Every new shell sets up again: each sign-in brings another session to register the device with.
-    return RootController.setUp();
+    // Once idle, so the first tab's lists and pictures go first.
+    let stop: (() => void) | undefined;
+    const cancel = whenIdle(() => (stop = RootController.setUp()));
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, []);
   useDoubleBackExit();
 

@@ -12,6 +12,7 @@ import {
   usePhoneEntry,
 } from '../../utils/widgets';
 import type { ScreenProps } from '../../utils/routes';
+import { usePreloadWhileFilling } from '../../utils/navigation/on_demand_idle';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { FormPanel, WelcomeHeader } from './auth_layout';
@@ -28,6 +29,7 @@ export function SignIn(_props: ScreenProps<'/signin'>) {
   const form = useCustomForm<SignInValues>({ phone: '', password: '' });
   const phone = usePhoneEntry();
   const navigator = AppConstants.appNavigatorKey;
+  usePreloadWhileFilling('/casavelo');
 
   // A form that passes holds a valid number, so the reported number is its international form.
   const connect = form.handleSubmit(({ password }) => AuthController.signIn(context, phone.phoneNumber ?? '', password));

@@ -330,7 +330,8 @@ test('a published listing: every value sent, the form closes, the home lists rel
     },
   });
   expect(takeSnackBars()).toEqual([{ title: 'Succes', message: 'Votre local a été publié' }]);
-  await waitFor(() => expect(backend.server.requests.filter(({ path }) => path === 'property/list')).toHaveLength(2));
+  // Both listing lists reload at once, from one shared request.
+  await waitFor(() => expect(backend.server.requests.filter(({ path }) => path === 'property/list')).toHaveLength(1));
   expect(backend.server.requests.some(({ path }) => path === 'properties/categories')).toBe(true);
 });
 
