@@ -108,20 +108,25 @@ test('a screen whose code cannot be fetched offline offers to try again, and ope
   await page.context().setOffline(false);
 });
 
-test('after a reload, the account tab fetches its form code under the bar; offline it offers to try again', async ({ page }) => {
+test('after a reload, the recharge sheet fetches its form code when first opened; offline the tap says so and the next one fetches it', async ({ page }) => {
   await signInAndSettle(page, demoTenant);
   // Requests that go through a route skip the browser's cache, as on a phone that never fetched the code.
   await page.route('**/*', (route) => route.continue());
   await page.reload();
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.context().setOffline(true);
   await page.getByRole('tab', { name: 'Profil' }).click();
-  await expect(page.getByText('Cette page ne peut pas être chargée. Vérifiez votre connexion puis réessayez.')).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+  const recharge = page.getByRole('button', { name: /recharger le compte$/ });
+  await expect(recharge).toBeVisible();
+
+  await page.context().setOffline(true);
+  await recharge.click();
+  await expect(page.getByText('Le formulaire de recharge ne peut pas être chargé. Vérifiez votre connexion puis réessayez.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, 'account_tab_offline');
   await expectAccessible(page);
 
   await page.context().setOffline(false);
-  await page.getByRole('button', { name: 'Reesayer' }).click();
-  await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+  await recharge.click();
+  await expect(page.getByText('Veuillez renseigner vos informations pour recharger le compte')).toBeVisible();
 });

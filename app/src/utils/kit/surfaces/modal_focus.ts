@@ -61,7 +61,9 @@ function holdFocusOnWeb(container: HTMLElement): () => void {
     // Focus moved on elsewhere meanwhile (another surface, a new screen) stays where it is.
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body && focused.isConnected && !container.contains(focused)) return;
-    returnTarget(opener)?.focus();
+    // The opener is where the user left it; giving focus back must not scroll the screen (a snack bar
+    // that shows meanwhile shortens it, and the scroll would shift a layout that must keep still).
+    returnTarget(opener)?.focus({ preventScroll: true });
   };
 }
 
