@@ -41,7 +41,7 @@ function PriceBadge({ text }: { text: string }) {
   return (
     <View style={styles.badgeStrip} pointerEvents="none">
       <View style={styles.badge}>
-        <Text style={[theme.textTheme.labelMedium, styles.badgeText]} numberOfLines={2}>
+        <Text style={[theme.textTheme.labelMedium, styles.badgeText]}>
           {text}
         </Text>
       </View>
@@ -77,12 +77,12 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
           />
           <PriceBadge text={homeBadgeText(property)} />
         </View>
-        <Text style={[boldText(theme.textTheme.labelSmall), styles.brandText, styles.homeCategory]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.labelSmall), styles.brandText, styles.homeCategory]}>
           {categoryText(property, NO_CATEGORY.home)}
         </Text>
         <View style={styles.homeAddressRow}>
           <Icon name="place" size={20} color={AppColors.brand} />
-          <Text style={styles.homeAddress} numberOfLines={1}>
+          <Text style={styles.homeAddress}>
             {addressText(property)}
           </Text>
         </View>
@@ -135,21 +135,21 @@ export const PropertyCard = memo(function PropertyCard({ property, from }: Prope
           <Icon name="star" size={15} color={AppColors.amber} />
           <Text style={[theme.textTheme.bodyMedium, styles.rating]}>4.9</Text>
         </View>
-        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brandText, styles.wideCategory]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brandText, styles.wideCategory]}>
           {category}
         </Text>
         <View style={styles.row}>
           <Icon name="location-on" size={15} color={AppColors.black} />
-          <Text style={[theme.textTheme.bodyMedium, styles.flexText]} numberOfLines={1}>
+          <Text style={[theme.textTheme.bodyMedium, styles.flexText]}>
             {addressText(property)}
           </Text>
         </View>
-        <Text style={[theme.textTheme.bodyLarge, styles.brandText]} numberOfLines={1}>
+        <Text style={[theme.textTheme.bodyLarge, styles.brandText]}>
           {monthlyPriceText(property)}
         </Text>
       </View>
       <View style={styles.tag} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={[theme.textTheme.labelSmall, styles.brandText]} numberOfLines={1}>
+        <Text style={[theme.textTheme.labelSmall, styles.brandText]}>
           {category}
         </Text>
       </View>
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   flexText: { flexShrink: 1 },
   homeCard: {
     width: HOME_CARD_WIDTH,
-    height: HOME_CARD_HEIGHT,
+    minHeight: HOME_CARD_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 15,
     ...softShadow,
@@ -171,9 +171,9 @@ const styles = StyleSheet.create({
   homeCardBody: { flex: 1, padding: HOME_CARD_PADDING, borderRadius: 15 },
   homePhoto: { height: HOME_PHOTO_HEIGHT, borderRadius: 30, overflow: 'hidden' },
   emptyPhoto: { backgroundColor: AppColors.lightGrey },
-  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, justifyContent: 'flex-end' },
+  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 50, justifyContent: 'flex-end' },
   badge: { marginHorizontal: 30, borderRadius: 5, backgroundColor: AppColors.brand, paddingVertical: 2, paddingTop: 6 },
-  badgeText: { color: AppColors.white, textAlign: 'center', lineHeight: 13 },
+  badgeText: { color: AppColors.white, textAlign: 'center' },
   pill: {
     position: 'absolute',
     top: 0,

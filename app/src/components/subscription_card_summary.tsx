@@ -54,7 +54,7 @@ function ListingSummary({ property, addressLines }: { property: Property | undef
           <Icon name="star" size={16} color={STAR_AMBER} />
           <Text style={[theme.textTheme.bodyMedium, styles.grey]}>4.9</Text>
         </View>
-        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brand]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brand]}>
           {property?.category?.name ?? 'Category Name'}
         </Text>
         <View style={styles.line}>

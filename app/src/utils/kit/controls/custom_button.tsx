@@ -74,14 +74,14 @@ export function CustomButton({
     content = (
       <View style={styles.iconRow}>
         {icon}
-        <Text style={[titleStyle, styles.iconTitle]} numberOfLines={2}>
+        <Text style={[titleStyle, styles.iconTitle]}>
           {title}
         </Text>
       </View>
     );
   } else {
     content = (
-      <Text style={[titleStyle, styles.centred]} numberOfLines={1}>
+      <Text style={[titleStyle, styles.centred]}>
         {title}
       </Text>
     );
