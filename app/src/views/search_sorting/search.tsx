@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  input: { flex: 1, paddingVertical: 12, outlineStyle: 'none' } as object,
+  // A browser input is 20 characters wide at least unless told otherwise: it would push the row past the screen.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, outlineStyle: 'none' } as object,
   sortButton: { backgroundColor: BRAND_FILL, borderRadius: 10, padding: 10 },
   recent: { marginTop: 10 },
   recentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },

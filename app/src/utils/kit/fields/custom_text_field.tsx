@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   star: { color: AppColors.error },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'center' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'center' },
   toggle: { paddingHorizontal: 10 },
   error: { color: AppColors.error, marginTop: 4, marginLeft: 12 },
 });
