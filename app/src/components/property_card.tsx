@@ -73,7 +73,7 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
             loading={{ spinnerSize: 30 }}
             fadeInMs={1400}
             contentPosition="bottom"
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, styles.homePhotoClip]}
           />
           <PriceBadge text={homeBadgeText(property)} />
         </View>
@@ -169,14 +169,16 @@ const styles = StyleSheet.create({
     ...softShadow,
   },
   homeCardBody: { flex: 1, padding: HOME_CARD_PADDING, borderRadius: 15 },
-  homePhoto: { height: HOME_PHOTO_HEIGHT, borderRadius: 30, overflow: 'hidden' },
+  // The picture alone is clipped to the rounded corners: a price badge grown by large text may rise past them.
+  homePhoto: { height: HOME_PHOTO_HEIGHT, borderRadius: 30 },
+  homePhotoClip: { borderRadius: 30, overflow: 'hidden' },
   emptyPhoto: { backgroundColor: AppColors.lightGrey },
-  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 50, justifyContent: 'flex-end' },
+  // The pill stacks on the badge (the badge first, from the bottom), so a badge grown by large text pushes it up.
+  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 50, flexDirection: 'column-reverse' },
   badge: { marginHorizontal: 30, borderRadius: 5, backgroundColor: AppColors.brand, paddingVertical: 2, paddingTop: 6 },
   badgeText: { color: AppColors.white, textAlign: 'center' },
   pill: {
-    position: 'absolute',
-    top: 0,
+    marginBottom: -6,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 30,
@@ -188,8 +190,10 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: 5, right: 5 },
   shimmerMargin: { margin: 5 },
   shimmerHeart: { backgroundColor: AppColors.white, borderRadius: 20, padding: 6 },
+  // Large text wraps the column under the photo, and the corner tag under the column, so none covers another.
   wideCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     margin: 7,
     padding: 5,
@@ -197,13 +201,14 @@ const styles = StyleSheet.create({
     ...softShadow,
   },
   widePhoto: { width: WIDE_PHOTO_SIZE, height: WIDE_PHOTO_SIZE, borderRadius: 20 },
-  wideColumn: { flex: 1, padding: 8, gap: 2 },
+  wideColumn: { flex: 1, minWidth: 140, padding: 8, gap: 2 },
   rating: { color: MID_GREY, marginLeft: 2 },
   wideCategory: { marginTop: 10, paddingRight: 70 },
   tag: {
-    position: 'absolute',
-    top: 15,
-    right: 15,
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    marginRight: 10,
+    marginLeft: 'auto',
     maxWidth: 90,
     backgroundColor: AppColors.lightGrey,
     borderRadius: 8,

@@ -118,6 +118,7 @@ export function CardFrame({ chip, onPress, addressLines, property, style, footer
   const summary = <ListingSummary property={property} addressLines={addressLines} />;
   return (
     <View style={[styles.card, style]}>
+      <StatusChip chip={chip} />
       {onPress === undefined ? (
         summary
       ) : (
@@ -126,7 +127,6 @@ export function CardFrame({ chip, onPress, addressLines, property, style, footer
         </Pressable>
       )}
       {footer}
-      <StatusChip chip={chip} />
     </View>
   );
 }
@@ -138,17 +138,21 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 20px 1px rgba(158, 158, 158, 0.35)',
     elevation: 4,
   },
-  summary: { flexDirection: 'row', padding: 10, gap: 12 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: 20, backgroundColor: CHIP_GREY },
-  column: { flex: 1, justifyContent: 'center', gap: 4, paddingTop: 22 },
+  column: { flex: 1, minWidth: 140, justifyContent: 'center', gap: 4, paddingTop: 22 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grey: { color: GREY },
   brand: { color: AppColors.brand },
   address: { flexShrink: 1, color: GREY },
+  // In the card's top-right corner, beside the column's top spacing; large text pushes the summary down
+  // rather than under it.
   chip: {
-    position: 'absolute',
-    top: 15,
-    right: 15,
+    alignSelf: 'flex-end',
+    marginTop: 15,
+    marginHorizontal: 15,
+    marginBottom: -22,
+    zIndex: 1,
     maxWidth: '55%',
     backgroundColor: CHIP_GREY,
     borderRadius: 8,

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   spinnerBox: { width: SPINNER_BOX, height: SPINNER_BOX, alignItems: 'center', justifyContent: 'center' },
-  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  iconRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
   iconTitle: { flexShrink: 1 },
   centred: { textAlign: 'center' },
 });
