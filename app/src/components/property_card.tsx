@@ -45,7 +45,7 @@ function PriceBadge({ text }: { text: string }) {
   return (
     <View style={styles.badgeStrip} pointerEvents="none">
       <View style={styles.badge}>
-        <Text style={[theme.textTheme.labelMedium, styles.badgeText]} numberOfLines={2}>
+        <Text style={[theme.textTheme.labelMedium, styles.badgeText]}>
           {text}
         </Text>
       </View>
@@ -70,7 +70,7 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
         style={styles.homeCardBody}
       >
         <View style={styles.homePhoto}>
-          <View style={StyleSheet.absoluteFill} testID={heroTag(property.id, from)}>
+          <View style={[StyleSheet.absoluteFill, styles.homePhotoClip]} testID={heroTag(property.id, from)}>
             <NetworkPicture
               uri={cover}
               drawnWidth={HOME_CARD_WIDTH - 2 * HOME_CARD_PADDING}
@@ -82,12 +82,12 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
           </View>
           <PriceBadge text={homeBadgeText(property)} />
         </View>
-        <Text style={[boldText(theme.textTheme.labelSmall), styles.brandText, styles.homeCategory]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.labelSmall), styles.brandText, styles.homeCategory]}>
           {categoryText(property, NO_CATEGORY.home)}
         </Text>
         <View style={styles.homeAddressRow}>
           <PlaceOutline color={AppColors.brand} />
-          <Text style={styles.homeAddress} numberOfLines={1}>
+          <Text style={styles.homeAddress}>
             {addressText(property)}
           </Text>
         </View>
@@ -140,21 +140,21 @@ export const PropertyCard = memo(function PropertyCard({ property, from }: Prope
           <Icon name="star" size={15} color={AppColors.amber} />
           <Text style={[theme.textTheme.bodyMedium, styles.rating]}>4.9</Text>
         </View>
-        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brandText, styles.wideCategory]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brandText, styles.wideCategory]}>
           {category}
         </Text>
         <View style={styles.row}>
           <Icon name="location-on" size={15} color={AppColors.black} />
-          <Text style={[theme.textTheme.bodyMedium, styles.flexText]} numberOfLines={1}>
+          <Text style={[theme.textTheme.bodyMedium, styles.flexText]}>
             {addressText(property)}
           </Text>
         </View>
-        <Text style={[theme.textTheme.bodyLarge, styles.brandText]} numberOfLines={1}>
+        <Text style={[theme.textTheme.bodyLarge, styles.brandText]}>
           {monthlyPriceText(property)}
         </Text>
       </View>
       <View style={styles.tag} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={[theme.textTheme.labelSmall, styles.brandText]} numberOfLines={1}>
+        <Text style={[theme.textTheme.labelSmall, styles.brandText]}>
           {category}
         </Text>
       </View>
@@ -168,20 +168,22 @@ const styles = StyleSheet.create({
   flexText: { flexShrink: 1 },
   homeCard: {
     width: HOME_CARD_WIDTH,
-    height: HOME_CARD_HEIGHT,
+    minHeight: HOME_CARD_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 15,
     ...softShadow,
   },
   homeCardBody: { flex: 1, padding: HOME_CARD_PADDING, borderRadius: 15 },
-  homePhoto: { height: HOME_PHOTO_HEIGHT, borderRadius: 30, overflow: 'hidden' },
+  // The picture alone is clipped to the rounded corners: a price badge grown by large text may rise past them.
+  homePhoto: { height: HOME_PHOTO_HEIGHT, borderRadius: 30 },
+  homePhotoClip: { borderRadius: 30, overflow: 'hidden' },
   emptyPhoto: { backgroundColor: AppColors.lightGrey },
-  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, justifyContent: 'flex-end' },
+  // The pill stacks on the badge (the badge first, from the bottom), so a badge grown by large text pushes it up.
+  badgeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 50, flexDirection: 'column-reverse' },
   badge: { marginHorizontal: 30, borderRadius: 5, backgroundColor: AppColors.brand, paddingVertical: 2, paddingTop: 6 },
-  badgeText: { color: AppColors.white, textAlign: 'center', lineHeight: 13 },
+  badgeText: { color: AppColors.white, textAlign: 'center' },
   pill: {
-    position: 'absolute',
-    top: 0,
+    marginBottom: -6,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 30,
@@ -193,8 +195,10 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: 5, right: 5 },
   shimmerMargin: { margin: 5 },
   shimmerHeart: { backgroundColor: AppColors.white, borderRadius: 20, padding: 6 },
+  // Large text wraps the column under the photo, and the corner tag under the column, so none covers another.
   wideCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     margin: 7,
     padding: 5,
@@ -202,13 +206,14 @@ const styles = StyleSheet.create({
     ...softShadow,
   },
   widePhoto: { width: WIDE_PHOTO_SIZE, height: WIDE_PHOTO_SIZE, borderRadius: 20 },
-  wideColumn: { flex: 1, padding: 8, gap: 2 },
+  wideColumn: { flex: 1, minWidth: 140, padding: 8, gap: 2 },
   rating: { color: MID_GREY, marginLeft: 2 },
   wideCategory: { marginTop: 10, paddingRight: 70 },
   tag: {
-    position: 'absolute',
-    top: 15,
-    right: 15,
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    marginRight: 10,
+    marginLeft: 'auto',
     maxWidth: 90,
     backgroundColor: AppColors.lightGrey,
     borderRadius: 8,

@@ -20,7 +20,6 @@ export function UserSubscriptionCard({ subscription, onBook }: UserSubscriptionC
     <CardFrame
       chip={subscriptionChip(subscription.status)}
       property={subscription.property}
-      addressLines={1}
       onPress={openDetail}
       footer={
         subscription.status === 'available' ? (

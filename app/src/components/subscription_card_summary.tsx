@@ -66,7 +66,7 @@ function ListingSummary({ property, addressLines, chipRoom }: ListingSummaryProp
           <Icon name="star" size={16} color={STAR_AMBER} />
           <Text style={[theme.textTheme.bodyMedium, styles.grey]}>4.9</Text>
         </View>
-        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brand]} numberOfLines={1}>
+        <Text style={[boldText(theme.textTheme.bodyLarge), styles.brand]}>
           {property?.category?.name ?? 'Category Name'}
         </Text>
         <View style={styles.line}>
@@ -160,9 +160,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 20px 1px rgba(158, 158, 158, 0.35)',
     elevation: 4,
   },
-  summary: { flexDirection: 'row', padding: SUMMARY_PADDING, gap: 12 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', padding: SUMMARY_PADDING, gap: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: 20, backgroundColor: CHIP_GREY },
-  column: { flex: 1, gap: 4 },
+  column: { flex: 1, minWidth: 140, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grey: { color: GREY },
   brand: { color: AppColors.brand },

@@ -1,4 +1,6 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { fontDecidingWidth } from './style/font_width.web';
+import { lineHeightFor } from './style/line_height.web';
 import { ScreenSize } from './style/screen_size';
 import { seedColorScheme, type SeedColorRole } from './style/seed_color_scheme';
 import { AppColors, PoppinsFamily, buildTheme, type TextStyleName } from './theme';
@@ -30,6 +32,25 @@ describe('size adaptation', () => {
       fresh.init({ width: 0, height: 0 });
       expect([fresh.sp(20), fresh.w(20), fresh.h(20)]).toEqual([20, 20, 20]);
     });
+  });
+});
+
+describe('the width that scales fonts in a browser', () => {
+  // A browser at 200% on a 360-wide phone measures a 180-wide window; its outer width and the screen's
+  // keep their unzoomed sizes.
+  test.each([
+    ['unzoomed phone', 360, { outerWidth: 360, screen: { width: 360 } }, 360],
+    ['phone at 200%', 180, { outerWidth: 360, screen: { width: 360 } }, 360],
+    ['phone at 50%', 480, { outerWidth: 360, screen: { width: 360 } }, 360],
+    ['browser that reports no outer width, unzoomed', 360, { outerWidth: 0, screen: { width: 0 } }, 360],
+    ['narrow window of a desktop browser', 400, { outerWidth: 400, screen: { width: 1920 } }, 400],
+    ['wide window, at 200%', 480, { outerWidth: 1600, screen: { width: 1920 } }, 480],
+  ])('%s', (_, windowWidth, browser, expected) => {
+    expect(fontDecidingWidth(windowWidth, browser)).toBe(expected);
+  });
+
+  test('line heights are factors of the drawn font, which a minimum font size may enlarge', () => {
+    expect(lineHeightFor(20, 1.4)).toBe('1.4');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { MD3Theme } from 'react-native-paper';
 import { typescale as materialTypescale } from 'react-native-paper/lib/module/styles/themes/v3/tokens';
+import { lineHeightFor } from './style/line_height';
 import { ScreenSize } from './style/screen_size';
 import { seedColorScheme } from './style/seed_color_scheme';
 
@@ -100,7 +101,7 @@ function textStyle(name: TextStyleName): AppTextStyle {
     fontFamily: PoppinsFamily.regular,
     fontSize,
     fontWeight: '400',
-    lineHeight: Math.round(fontSize * (material.lineHeight / material.fontSize)),
+    lineHeight: lineHeightFor(fontSize, material.lineHeight / material.fontSize),
     letterSpacing: material.letterSpacing,
     color,
   };

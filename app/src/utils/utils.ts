@@ -7,9 +7,10 @@ import { ServiceNotification } from '../services/firebase_notification';
 import { LocalStorage } from '../services/localstorage';
 import { animatedRoute } from './routes';
 import { ScreenSize } from './style/screen_size';
+import { WEB_FRAME_MAX_WIDTH } from './style/web_frame';
 
-// On a wide browser window the app keeps a phone-sized column, so sizes scale to that column.
-export const WEB_FRAME_MAX_WIDTH = 480;
+// The browser build's column, also read by the frame and the countdown.
+export { WEB_FRAME_MAX_WIDTH };
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

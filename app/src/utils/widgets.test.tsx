@@ -3,7 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { renderApp } from '../../test/render_app';
 import { AppNavigator } from './navigation/navigator';
 import { Utils } from './utils';
-import { AppColors, buildTheme } from './theme';
+import { AppColors, appTheme, buildTheme } from './theme';
 import { curvedBottomClipPath, dottedLineSegments, svgPathData, ticketClipPath, type PathCommand } from './kit/controls/painters';
 import { CustomAppBar, CustomButton, CustomTiles } from './widgets';
 
@@ -27,7 +27,8 @@ describe('CustomButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  test('the icon form shows the icon before a title wrapping to two lines at most; the plain form keeps one', async () => {
+  // Large text must never cut a title, so neither form limits its lines.
+  test('the icon form shows the icon before its title; both forms wrap the title in full', async () => {
     const title = 'Renvoyer le code de verification une nouvelle fois, encore et encore';
     await render(
       <>
@@ -36,8 +37,8 @@ describe('CustomButton', () => {
       </>,
     );
     expect(screen.getByText('icon')).toBeOnTheScreen();
-    expect(screen.getByText(title)).toHaveProp('numberOfLines', 2);
-    expect(screen.getByText('Suivant')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(title)).not.toHaveProp('numberOfLines');
+    expect(screen.getByText('Suivant')).not.toHaveProp('numberOfLines');
     expect(screen.getByRole('button', { name: 'Suivant' })).toHaveStyle({ backgroundColor: AppColors.brand });
   });
 });
@@ -92,12 +93,14 @@ describe('CustomTiles', () => {
     ['a subtitle without hasSubtitle: not shown', { subtitle: 'Se deconnecter' }, ['Mon compte']],
     ['both: the second line', { hasSubtitle: true, subtitle: 'Se deconnecter' }, ['Mon compte', 'Se deconnecter']],
   ])('%s', async (_case, props, lines) => {
+    const lineStyles = [appTheme().textTheme.labelLarge, appTheme().textTheme.bodyMedium];
     await render(<CustomTiles title="Mon compte" icon="logout" onTap={() => undefined} {...props} />);
     const texts = screen
       .getByRole('button')
-      .queryAll((node) => node.type === 'Text' && node.props.numberOfLines === 1)
-      .map((node) => node.children.join(''));
-    expect(texts).toEqual(lines);
+      .queryAll((node) => node.type === 'Text' && lineStyles.includes(node.props.style))
+      .map((node) => [node.children.join(''), node.props.numberOfLines]);
+    // Whole lines, wrapped rather than cut when the text is large.
+    expect(texts).toEqual(lines.map((line) => [line, undefined]));
   });
 
   test('a tap anywhere on the entry runs onTap', async () => {

@@ -1,3 +1,5 @@
+import { fontDecidingWidth } from './font_width';
+
 /** The window size every layout size is designed for. */
 const DESIGN_WIDTH = 360;
 const DESIGN_HEIGHT = 690;
@@ -10,7 +12,7 @@ export interface WindowSize {
 }
 
 // A window not measured yet (or measured as empty) leaves sizes as designed.
-let scale = { width: 1, height: 1 };
+let scale = { width: 1, height: 1, font: 1 };
 
 const ratio = (measured: number, designed: number): number =>
   Number.isFinite(measured) && measured > 0 ? measured / designed : 1;
@@ -22,12 +24,16 @@ export class ScreenSize {
     scale = {
       width: ratio(size.width, DESIGN_WIDTH),
       height: size.height > 0 ? ratio(Math.max(size.height, SPLIT_SCREEN_MIN_HEIGHT), DESIGN_HEIGHT) : 1,
+      font: size.width > 0 ? ratio(fontDecidingWidth(size.width), DESIGN_WIDTH) : 1,
     };
   }
 
-  /** A font size: the width decides, not the height. */
+  /**
+   * A font size: the width decides, not the height. In a browser it is the width without the zoom, so
+   * text grows with the zoom as the rest of the page does.
+   */
   static sp(size: number): number {
-    return size * scale.width;
+    return size * scale.font;
   }
 
   static w(size: number): number {

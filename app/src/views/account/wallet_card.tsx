@@ -56,7 +56,7 @@ function BalanceChip({ isLoadingAmount, amount, onPress }: { isLoadingAmount: bo
 const PORTRAIT = 150;
 
 const styles = StyleSheet.create({
-  card: { height: 200, justifyContent: 'flex-end' },
+  card: { minHeight: 200, justifyContent: 'flex-end' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, borderRadius: 15, backgroundColor: AppColors.brand },
   content: { alignItems: 'center', paddingBottom: 8 },
   portrait: {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chip: {
-    height: 30,
+    minHeight: 30,
     minWidth: 70,
     marginTop: -6,
     paddingHorizontal: 10,

@@ -126,6 +126,28 @@ describe('bottom bar', () => {
 // The status bar of the page beneath the shell updates on an immediate, which must still run.
 const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 
+describe('labels and large text', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  // Each label is drawn in its tab and measured, unseen, at its natural width.
+  const shownLabels = () => screen.queryAllByText(/^(Accueil|Message|SRF|Profil)$/).filter((label) => label.props.onLayout === undefined);
+
+  test.each([
+    ['labels that fit their slots are shown', 48, 4],
+    ['a label wider than its slot leaves the icons alone, each tab still named', 96, 0],
+  ])('%s', async (_case, messageWidth, shown) => {
+    await openShell(['user']);
+    const bar = screen.getByRole('tab', { name: 'Accueil' }).parent!;
+    expect(bar.props.role).toBe('tablist');
+    await act(async () => fireEvent(bar, 'layout', layout(360)));
+    for (const measured of screen.getAllByText(/^(Accueil|Message|SRF|Profil)$/, { includeHiddenElements: true }).filter((label) => label.props.onLayout !== undefined)) {
+      const width = measured.props.children === 'Message' ? messageWidth : 40;
+      await act(async () => fireEvent(measured, 'layout', layout(width)));
+    }
+    expect(shownLabels()).toHaveLength(shown);
+    expect(tabLabels()).toEqual(['Accueil', 'Message', 'SRF', 'Profil']);
+  });
+});
+
 describe('leaving with back', () => {
   test('once: hint, stays; again within 2 s: leaves; again 3 s later: hint again', async () => {
     await openShell(['user']);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { Icon, ThinSpinner, type IconName } from '../../utils/widgets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
@@ -49,6 +49,7 @@ const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT = 'Appuyez une seconde fois pour quitter';
 
 const BAR_HEIGHT = 56;
+const LABEL_MARGIN = 2;
 const ADD_BUTTON_SIZE = 56;
 const DARK_GREY = '#616161';
 
@@ -110,25 +111,65 @@ function useDoubleBackExit(): void {
   );
 }
 
+function useLabelStyle(selected: boolean, brandLabel: boolean): StyleProp<TextStyle> {
+  const theme = useAppTheme();
+  return selected
+    ? [boldText(theme.textTheme.labelSmall), brandLabel && styles.brandText]
+    : [theme.textTheme.labelSmall, styles.unselectedLabel];
+}
+
+/**
+ * Whether each label fits its slot on one line. Large text can make a label wider than its slot; the
+ * bar then shows its icons alone, each tab still named by its label and its long-press tooltip.
+ */
+function useLabelsFit(count: number) {
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<number, number>>>({});
+  const slot = barWidth / count - 2 * LABEL_MARGIN;
+  return {
+    labelsFit: barWidth === 0 || Object.values(labelWidths).every((width) => width <= slot),
+    onBarLayout: (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width),
+    onLabelWidth: (index: number, width: number) =>
+      setLabelWidths((widths) => (widths[index] === width ? widths : { ...widths, [index]: width })),
+  };
+}
+
+interface LabelMeasureProps {
+  label: string;
+  selected: boolean;
+  brandLabel: boolean;
+  onWidth: (width: number) => void;
+}
+
+/** The label at its natural width, unseen, laid out where nothing narrows it. */
+function LabelMeasure({ label, selected, brandLabel, onWidth }: LabelMeasureProps) {
+  const style = useLabelStyle(selected, brandLabel);
+  return (
+    <Text style={[style, styles.measured]} numberOfLines={1} onLayout={(event) => onWidth(event.nativeEvent.layout.width)}>
+      {label}
+    </Text>
+  );
+}
+
 interface BarItemViewProps {
   item: BarItem;
   selected: boolean;
   brandLabel: boolean;
+  showLabel: boolean;
   onPress: () => void;
 }
 
-function BarItemView({ item, selected, brandLabel, onPress }: BarItemViewProps) {
-  const theme = useAppTheme();
+function BarItemView({ item, selected, brandLabel, showLabel, onPress }: BarItemViewProps) {
   const tooltip = useTooltip(item.tooltip);
-  const labelStyle = selected
-    ? [boldText(theme.textTheme.labelSmall), brandLabel && styles.brandText]
-    : [theme.textTheme.labelSmall, styles.unselectedLabel];
+  const labelStyle = useLabelStyle(selected, brandLabel);
   const content = (
     <>
       <Icon name={item.icon} size={item.hidden ? 0 : 24} color={selected ? AppColors.brand : DARK_GREY} />
-      <Text style={labelStyle} numberOfLines={1}>
-        {item.label}
-      </Text>
+      {showLabel && (
+        <Text style={labelStyle} numberOfLines={1}>
+          {item.label}
+        </Text>
+      )}
     </>
   );
   if (item.hidden) {
@@ -196,6 +237,7 @@ export function Root() {
   const Page = pages[getValidIndex(isOwner, currentIndex) ?? 0];
   const items = isOwner ? ownerItems : userItems;
   const addTooltip = useTooltip('Soumettre un bien');
+  const { labelsFit, onBarLayout, onLabelWidth } = useLabelsFit(items.length);
   return (
     <View style={styles.screen}>
       <View style={styles.page}>
@@ -204,16 +246,30 @@ export function Root() {
           <Page />
         </LoadBoundary>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" onLayout={onBarLayout}>
         {items.map((item, index) => (
           <BarItemView
             key={index}
             item={item}
             selected={index === currentIndex}
             brandLabel={!isOwner}
+            showLabel={labelsFit}
             onPress={() => onTap(index)}
           />
         ))}
+        <View style={styles.measures} aria-hidden pointerEvents="none">
+          <View style={styles.measureRow}>
+            {items.map((item, index) => (
+              <LabelMeasure
+                key={index}
+                label={item.label}
+                selected={index === currentIndex}
+                brandLabel={!isOwner}
+                onWidth={(width) => onLabelWidth(index, width)}
+              />
+            ))}
+          </View>
+        </View>
       </View>
       {isOwner && (
         <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
@@ -239,7 +295,11 @@ const styles = StyleSheet.create({
   tabPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', backgroundColor: AppColors.white },
   slot: { flex: 1 },
-  item: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { minHeight: BAR_HEIGHT, paddingVertical: 4, paddingHorizontal: LABEL_MARGIN, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Out of sight and of the page's size: a box of no size that hides a row wide enough for any label.
+  measures: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  measureRow: { width: 10_000, flexDirection: 'row', alignItems: 'flex-start' },
+  measured: { alignSelf: 'flex-start' },
   brandText: { color: AppColors.brand },
   unselectedLabel: { color: DARK_GREY, fontSize: 10 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -87,8 +87,8 @@ export function ConfirmButton({ onPressed, logoSize }: { onPressed: () => void; 
   );
 }
 
-/** Two buttons side by side, sharing the width. */
+/** Two buttons side by side, sharing the width; one above the other when large text needs it. */
 export const buttonRowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
+  button: { flexGrow: 1 },
 });

@@ -21,7 +21,7 @@ export interface ListingSectionProps {
   from: From;
 }
 
-/** One home section, 225 high, scrolling sideways; only the cards on screen are drawn. */
+/** One home section, 225 high or more, scrolling sideways; only the cards on screen are drawn. */
 export function ListingSection({ isLoading, properties, errorMessage, onRetry, emptyText, from }: ListingSectionProps) {
   const view = sectionView({ isLoading, count: properties.length, errorMessage });
   let content;
@@ -63,7 +63,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  section: { height: SECTION_HEIGHT, overflow: 'hidden' },
+  // At least 225 high, taller when large text makes its cards taller; the placeholder row is cut at the side.
+  section: { minHeight: SECTION_HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', paddingHorizontal: 10 },
   list: { paddingHorizontal: 15, paddingVertical: 5 },
   separator: { width: CARD_STEP - 160 },

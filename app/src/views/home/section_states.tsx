@@ -7,7 +7,7 @@ export function SectionError({ message, onRetry }: { message: string; onRetry: (
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <Text style={[theme.textTheme.bodyMedium, styles.text]} numberOfLines={3}>
+      <Text style={[theme.textTheme.bodyMedium, styles.text]}>
         {message}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Reesayer" onPress={onRetry} style={styles.retry}>

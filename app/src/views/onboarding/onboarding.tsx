@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -35,6 +36,8 @@ export function Onboarding() {
   // The window until the screen is laid out; on a wide browser the app's column is narrower.
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const pages = usePageController(size.width);
+  // The pages' own height, above the button; a page's content scrolls within it.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const isLast = pages.page + 1 === tabs.length;
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
@@ -50,6 +53,8 @@ export function Onboarding() {
       <FlatList
         ref={pages.listRef}
         testID="onboarding-pages"
+        style={styles.pages}
+        onLayout={({ nativeEvent: { layout } }) => setPageHeight(layout.height)}
         // Reachable from the keyboard, whose arrows then turn the pages.
         focusable
         data={tabs}
@@ -68,35 +73,40 @@ export function Onboarding() {
             index={index}
             current={index === pages.page}
             width={size.width}
+            height={pageHeight}
             pictureHeight={size.height * 0.55}
           />
         )}
       />
-      <View style={[styles.dots, { top: ScreenSize.h(20), left: ScreenSize.w(20) }]}>
-        <ExpandingDots
-          count={tabs.length}
-          scrollX={pages.scrollX}
-          pageWidth={size.width}
-          onDotPressed={(page) => pages.animateToPage(page, DOT_PAGE_MS)}
-        />
+      {/* Above the pages, in a row that wraps, so a large "Skip" moves under the dots, never over them. */}
+      <View style={styles.topRow} pointerEvents="box-none">
+        <View style={{ marginTop: ScreenSize.h(20), marginLeft: ScreenSize.w(20) }}>
+          <ExpandingDots
+            count={tabs.length}
+            scrollX={pages.scrollX}
+            pageWidth={size.width}
+            onDotPressed={(page) => pages.animateToPage(page, DOT_PAGE_MS)}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={leave}
+          style={[
+            styles.skip,
+            {
+              marginTop: ScreenSize.h(10),
+              marginRight: ScreenSize.w(20),
+              borderRadius: ScreenSize.w(15),
+              paddingHorizontal: ScreenSize.w(12),
+              paddingVertical: ScreenSize.h(4),
+            },
+          ]}
+        >
+          <Text style={[theme.textTheme.bodyLarge, styles.skipText]}>Skip</Text>
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={leave}
-        style={[
-          styles.skip,
-          {
-            top: ScreenSize.h(10),
-            right: ScreenSize.w(20),
-            borderRadius: ScreenSize.w(15),
-            paddingHorizontal: ScreenSize.w(12),
-            paddingVertical: ScreenSize.h(4),
-          },
-        ]}
-      >
-        <Text style={[theme.textTheme.bodyLarge, styles.skipText]}>Skip</Text>
-      </Pressable>
-      <View style={[styles.bottom, { bottom, padding: ScreenSize.w(15) }]}>
+      {/* Below the pages, not over them: large text scrolls within its page and never hides behind it. */}
+      <View style={{ padding: ScreenSize.w(15), paddingBottom: bottom + ScreenSize.w(15) }}>
         <CustomButton
           title={isLast ? 'Commencer' : 'Suivant'}
           padding={ScreenSize.w(15)}
@@ -113,13 +123,14 @@ interface OnboardingPageProps {
   /** The page in view, whose title is the screen's heading. */
   current: boolean;
   width: number;
+  height: number | undefined;
   pictureHeight: number;
 }
 
-function OnboardingPage({ tab, index, current, width, pictureHeight }: OnboardingPageProps) {
+function OnboardingPage({ tab, index, current, width, height, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
-    <View style={{ width }}>
+    <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
         {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
         <Image
@@ -150,7 +161,7 @@ function OnboardingPage({ tab, index, current, width, pictureHeight }: Onboardin
         </Text>
         <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{tab.description}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -171,8 +182,17 @@ const styles = StyleSheet.create({
   texts: { alignItems: 'center' },
   logo: { alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  dots: { position: 'absolute' },
-  skip: { position: 'absolute', backgroundColor: AppColors.brand },
+  pages: { flex: 1 },
+  topRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  skip: { marginLeft: 'auto', backgroundColor: AppColors.brand },
   skipText: { color: AppColors.white },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
 });

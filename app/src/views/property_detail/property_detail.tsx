@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   underBar: { marginBottom: -BAR_HEIGHT },
   sticky: { paddingTop: BAR_HEIGHT },
   barFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
-  tabBar: { flexDirection: 'row', backgroundColor: AppColors.white, paddingHorizontal: 10 },
+  tabBar: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: AppColors.white, paddingHorizontal: 10 },
   tab: { paddingHorizontal: 12, paddingVertical: 12 },
   tabPressed: { backgroundColor: 'rgba(70, 162, 125, 0.5)' },
   indicator: { position: 'absolute', left: 10, right: 10, bottom: 0, height: 0.5, backgroundColor: AppColors.brand },

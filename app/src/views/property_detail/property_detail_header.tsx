@@ -68,13 +68,13 @@ function InformationCard({ property }: { property: Property }) {
   const theme = useAppTheme();
   return (
     <View style={styles.card}>
-      <Text style={[theme.textTheme.bodyLarge, styles.centred]} numberOfLines={1}>
+      <Text style={[theme.textTheme.bodyLarge, styles.centred]}>
         {'Location '}
         <Text style={theme.textTheme.labelLarge}>{`${categoryText(property, NO_CATEGORY.home)} 3 pieces`}</Text>
       </Text>
       <View style={styles.addressRow}>
         <Icon name="location-on" size={18} color={GREY} />
-        <Text style={[theme.textTheme.bodyMedium, styles.address]} numberOfLines={1}>
+        <Text style={[theme.textTheme.bodyMedium, styles.address]}>
           {addressText(property)}
         </Text>
       </View>

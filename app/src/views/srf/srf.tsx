@@ -148,9 +148,10 @@ export function SRF() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titles: { alignItems: 'center' },
-  subtitle: { color: UNSELECTED_GREY },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Clear of the search button on either side, so large text wraps before reaching it.
+  titles: { flexShrink: 1, alignItems: 'center', paddingHorizontal: SEARCH_BUTTON_SIZE + 16 },
+  subtitle: { color: UNSELECTED_GREY, textAlign: 'center' },
   searchButton: {
     position: 'absolute',
     right: 12,

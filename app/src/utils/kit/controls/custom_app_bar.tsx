@@ -57,9 +57,7 @@ export function CustomAppBar({
 
   const titleView =
     title === '' ? titleControl : (
-      <Text style={titleStyle ?? boldText(theme.textTheme.titleSmall)} numberOfLines={1}>
-        {title}
-      </Text>
+      <Text style={[titleStyle ?? boldText(theme.textTheme.titleSmall), centred && styles.centredText]}>{title}</Text>
     );
   const hasTitle = title !== '' || titleControl !== undefined;
 
@@ -87,12 +85,10 @@ export function CustomAppBar({
           // The title is the screen's heading; the bar's buttons are not part of it.
           role={hasTitle ? 'heading' : undefined}
           aria-level={hasTitle ? 1 : undefined}
-          style={[styles.title, centred && [StyleSheet.absoluteFill, styles.centredTitle]]}
-          pointerEvents={centred ? 'none' : 'auto'}
+          style={[styles.title, centred && styles.centredTitle]}
         >
           {titleView}
         </View>
-        {centred && <View style={styles.spacer} />}
         {actions.length > 0 && (
           <View style={styles.actions}>
             {actions.map((action, index) => (
@@ -112,7 +108,8 @@ export function CustomAppBar({
 
 const styles = StyleSheet.create({
   root: { zIndex: 1 },
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // Large text wraps the title onto more lines, and the bar grows with it.
+  bar: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   backButton: {
     width: 40,
     height: 40,
@@ -121,9 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  centredTitle: { alignItems: 'center', paddingHorizontal: 72 },
-  spacer: { flex: 1 },
+  title: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  centredTitle: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   progressBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

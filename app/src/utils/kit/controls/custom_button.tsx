@@ -74,14 +74,14 @@ export function CustomButton({
     content = (
       <View style={styles.iconRow}>
         {icon}
-        <Text style={[titleStyle, styles.iconTitle]} numberOfLines={2}>
+        <Text style={[titleStyle, styles.iconTitle]}>
           {title}
         </Text>
       </View>
     );
   } else {
     content = (
-      <Text style={[titleStyle, styles.centred]} numberOfLines={1}>
+      <Text style={[titleStyle, styles.centred]}>
         {title}
       </Text>
     );
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   spinnerBox: { width: SPINNER_BOX, height: SPINNER_BOX, alignItems: 'center', justifyContent: 'center' },
-  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  iconRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
   iconTitle: { flexShrink: 1 },
   centred: { textAlign: 'center' },
 });

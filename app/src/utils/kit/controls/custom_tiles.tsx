@@ -38,11 +38,11 @@ export function CustomTiles({
       >
         {leading !== undefined && <View style={styles.leading}>{leading}</View>}
         <View style={styles.texts}>
-          <Text style={theme.textTheme.labelLarge} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={theme.textTheme.labelLarge}>
             {title}
           </Text>
           {hasSubtitle && (
-            <Text style={theme.textTheme.bodyMedium} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={theme.textTheme.bodyMedium}>
               {subtitle}
             </Text>
           )}

@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   star: { color: AppColors.error },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'center' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'center' },
   // As high as the box, so the eye is a target of 42×44, not of its 22-point glyph.
   toggle: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   error: { color: AppColors.error, marginTop: 4, marginLeft: 12 },

@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   picker: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 10 },
   flag: { marginRight: 6 },
-  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 10, textAlignVertical: 'center' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 8, paddingVertical: 10, textAlignVertical: 'center' },
 });

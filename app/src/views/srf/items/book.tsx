@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   grey: { color: '#757575' },
   photoRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: 10, backgroundColor: AppColors.lightGrey },
-  invoiceItem: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 13, paddingVertical: 10 },
+  invoiceItem: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 13, paddingVertical: 10 },
   rechargeButton: {
     alignSelf: 'stretch',
     marginHorizontal: 13,
