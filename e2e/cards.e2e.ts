@@ -193,9 +193,10 @@ test('a home card: an outlined pin; its picture flies into the detail, whose hea
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'cards_home');
 
-  // The pin: a rim round a hole with a dot in it; under the dot, the hole shows white.
+  // The pin: a rim round a hole with a dot in it; under the dot, the hole shows white. The rim is
+  // sampled on its side, the thick part, so a pin placed at a fractional offset still reads green.
   const pin = card.locator('svg').last();
-  expect.soft(await greenAt(pin, 0.5, 0.12), 'the rim').toBeGreaterThan(40);
+  expect.soft(await greenAt(pin, 0.25, 0.4), 'the rim').toBeGreaterThan(40);
   expect.soft(await greenAt(pin, 0.5, 0.55), 'the hole under the dot').toBeLessThan(20);
 
   const cardBox = await box(picture);

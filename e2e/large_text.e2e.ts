@@ -200,6 +200,9 @@ for (const setting of settings) {
       await expect(page.getByRole('button', { name: 'Confirmer' })).toBeVisible();
       await check(page, setting, 'sign_up');
       await page.goBack();
+      // Sign-in was there beneath all along: wait for sign-up, and its phone field, to have gone.
+      await expect(page.getByRole('button', { name: 'Confirmer' })).toBeHidden();
+      await expect(page.getByPlaceholder('Entrez le numero de telephone').filter({ visible: true })).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
 
       await submitSignIn(page, demoTenant);
