@@ -14,7 +14,6 @@ import {
 import { Icon } from '../controls/icon';
 import type { DefaultValues, FieldPathByValue, FieldValues, UseFormReturn } from 'react-hook-form';
 import { useNextFieldKey } from './focus_chain';
-import { noFocusRing } from './focus_ring';
 import { formLibrary } from '../../navigation/on_demand_libraries';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -288,7 +287,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
           // The hint takes the smaller body style; typed text the theme's own.
-          style={[styles.input, noFocusRing, props.text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
+          style={[styles.input, props.text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
         />
         {isPassword && (
           <Pressable
