@@ -232,9 +232,10 @@ const TOGGLE_GREY = '#757575';
 
 const newPasswordHints: Partial<TextInputProps> = { autoComplete: 'new-password', textContentType: 'newPassword' };
 
-// react-native-web hands clicks, not presses, to the page from its input element.
+// react-native-web hands clicks, not presses, to the page from its input element; Enter does there
+// what a tap does, so a keyboard reaches what the field opens.
 const tapProps = (onTap: (() => void) | undefined): Partial<TextInputProps> =>
-  onTap === undefined ? {} : Platform.OS === 'web' ? ({ onClick: onTap } as Partial<TextInputProps>) : { onPress: onTap };
+  onTap === undefined ? {} : Platform.OS === 'web' ? ({ onClick: onTap, onSubmitEditing: onTap } as Partial<TextInputProps>) : { onPress: onTap };
 
 function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
   const theme = useAppTheme();
