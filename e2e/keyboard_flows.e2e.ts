@@ -1,7 +1,7 @@
 // The main flows with a keyboard alone: after each page load, only Tab, Shift+Tab, Enter, Space, the
 // arrows and typing. Becoming an owner is walked in fields_keyboard.e2e.ts.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { cameraPhoto, demoOwner, newVerifiedAccount, snackBar, test, type Account } from './support';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { apiGet, apiSignIn, cameraPhoto, demoOwner, newVerifiedAccount, snackBar, test, type Account } from './support';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -55,6 +55,55 @@ test('a tenant signs in and subscribes to a listing from Home', async ({ page, r
   await expect(page.getByText('Souscription envoyée')).toBeVisible();
   await press(page, button(page, 'Ok'));
   await expect(page.getByText('Souscription envoyée')).toHaveCount(0);
+});
+
+/** A fresh tenant whose request on a rental of the demo owner the owner confirmed, through the API. */
+async function confirmedTenant(request: APIRequestContext): Promise<Account> {
+  const tenant = await newVerifiedAccount(request, 'Afi Clavier');
+  const ownerToken = await apiSignIn(request, demoOwner);
+  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as { id: string; price: number; advert_type: string }[];
+  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
+  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
+  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
+  const subscribed = await request.post('/api/user/subscribe', {
+    headers: { Authorization: `Bearer ${tenant.token}` },
+    form: { user_id: tenant.userId, property_id: listing!.id },
+  });
+  const subscription = ((await subscribed.json()) as { data: { id: string } }).data;
+  const confirmed = await request.post('/api/availability/confirm', {
+    headers: { Authorization: `Bearer ${ownerToken}` },
+    form: { availability_id: subscription.id },
+  });
+  expect(confirmed.status(), await confirmed.text()).toBe(201);
+  return tenant;
+}
+
+test('a tenant books a confirmed rental, recharging the wallet on the way', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const tenant = await confirmedTenant(request);
+  await signInByKeyboard(page, tenant);
+  // Backwards from the top of Home, the bottom bar comes first.
+  await press(page, page.getByRole('tab', { name: 'SRF' }), 'Shift+Tab');
+  await press(page, button(page, /^Reserver/).first());
+  await press(page, button(page, 'Recharger mon portefeuille'));
+  await expect(page.getByRole('heading', { name: 'Recharger le compte' })).toBeVisible();
+  await typeInto(page, textbox(page, 'Prenoms:'), 'Afi');
+  await typeInto(page, textbox(page, 'Nom:'), 'Mensah');
+  await press(page, button(page, /^Choisir le pays/));
+  const picker = page.getByRole('dialog').filter({ has: page.getByPlaceholder('Recherchez et choisissez votre pays') });
+  await typeInto(page, picker.getByPlaceholder('Recherchez et choisissez votre pays'), 'togo');
+  await press(page, picker.getByRole('button', { name: /Togo/ }).first());
+  await expect(picker).toHaveCount(0);
+  await typeInto(page, shown(page.getByPlaceholder('Entrez le numero de telephone')), tenant.phone.slice('+228'.length));
+  await typeInto(page, textbox(page, 'Montant:'), '50000');
+  await press(page, button(page, 'Recharger'));
+
+  const checkout = page.frameLocator('iframe[title="Paiement"]');
+  await press(page, checkout.getByRole('button', { name: 'Payer' }));
+  await expect(page.getByText('Paiement reçu')).toBeVisible();
+  await press(page, button(page, 'Valider'));
+  await press(page, button(page, 'Reserver le local'));
+  await expect(shown(page.getByText('Réservation effectuée avec succès'))).toBeVisible();
 });
 
 test('the demo owner publishes a listing, its position picked on the map', async ({ page }) => {

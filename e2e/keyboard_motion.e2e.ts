@@ -76,7 +76,7 @@ test('the arrows walk the price menu, and Enter picks the range reached', async 
   await dropdown.focus();
   await page.keyboard.press('Enter');
   const items = page.getByRole('menu').getByRole('menuitem');
-  await items.first().focus();
+  await expect(items.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(items.nth(1)).toBeFocused();
   await page.keyboard.press('ArrowUp');
@@ -85,6 +85,7 @@ test('the arrows walk the price menu, and Enter picks the range reached', async 
   const label = await items.last().innerText();
   await page.keyboard.press('Enter');
   await expect(dropdown).toHaveAccessibleName(`Fourchette de prix : ${label}`);
+  await expect(dropdown).toBeFocused();
 });
 
 /** The index of Home's main promotion shown, by its dots. */
