@@ -1,7 +1,7 @@
 // The main flows with a keyboard alone: after each page load, only Tab, Shift+Tab, Enter, Space, the
 // arrows and typing. Becoming an owner is walked in fields_keyboard.e2e.ts.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiGet, apiSignIn, cameraPhoto, demoOwner, newVerifiedAccount, snackBar, test, type Account } from './support';
+import { apiGet, apiSignIn, cameraPhoto, demoOwner, newVerifiedAccount, requestedRental, snackBar, test, type Account } from './support';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -58,29 +58,24 @@ test('a tenant signs in and subscribes to a listing from Home', async ({ page, r
 });
 
 /** A fresh tenant whose request on a rental of the demo owner the owner confirmed, through the API. */
-async function confirmedTenant(request: APIRequestContext): Promise<Account> {
+async function confirmedTenant(request: APIRequestContext): Promise<{ tenant: Account; rent: number }> {
   const tenant = await newVerifiedAccount(request, 'Afi Clavier');
+  const listing = await requestedRental(request, tenant);
   const ownerToken = await apiSignIn(request, demoOwner);
-  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as { id: string; price: number; advert_type: string }[];
-  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
-  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
-  const subscribed = await request.post('/api/user/subscribe', {
-    headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { user_id: tenant.userId, property_id: listing!.id },
-  });
-  const subscription = ((await subscribed.json()) as { data: { id: string } }).data;
+  const requests = (await apiGet(request, ownerToken, 'subscribe/list/owner')) as { id: string; property?: { id: string } }[];
   const confirmed = await request.post('/api/availability/confirm', {
     headers: { Authorization: `Bearer ${ownerToken}` },
-    form: { availability_id: subscription.id },
+    form: { availability_id: requests.find((asked) => asked.property?.id === listing.id)?.id ?? '' },
   });
   expect(confirmed.status(), await confirmed.text()).toBe(201);
-  return tenant;
+  return { tenant, rent: listing.price };
 }
 
 test('a tenant books a confirmed rental, recharging the wallet on the way', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const tenant = await confirmedTenant(request);
+  const { tenant, rent } = await confirmedTenant(request);
+  // The deposit is a fifth of the rent; the wallet starts empty.
+  const recharge = rent / 5 + 1500;
   await signInByKeyboard(page, tenant);
   // Backwards from the top of Home, the bottom bar comes first.
   await press(page, page.getByRole('tab', { name: 'SRF' }), 'Shift+Tab');
@@ -95,7 +90,7 @@ test('a tenant books a confirmed rental, recharging the wallet on the way', asyn
   await press(page, picker.getByRole('button', { name: /Togo/ }).first());
   await expect(picker).toHaveCount(0);
   await typeInto(page, shown(page.getByPlaceholder('Entrez le numero de telephone')), tenant.phone.slice('+228'.length));
-  await typeInto(page, textbox(page, 'Montant:'), '50000');
+  await typeInto(page, textbox(page, 'Montant:'), String(recharge));
   await press(page, button(page, 'Recharger'));
 
   const checkout = page.frameLocator('iframe[title="Paiement"]');
