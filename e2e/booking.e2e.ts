@@ -1,7 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   apiGet,
-  apiSignIn,
   cardOf,
   chooseCountry,
   demoOwner,
@@ -9,36 +8,12 @@ import {
   field,
   newVerifiedAccount,
   pushRoute,
+  requestedRental,
   screenshot,
   signInAndSettle,
   test,
   type Account,
 } from './support';
-
-interface Listing {
-  id: string;
-  price: number;
-  adress: string;
-  advert_type: string;
-}
-
-/** A fresh tenant's request on a rental of the demo owner, made through the API. */
-async function requestedRental(request: APIRequestContext, tenant: Account): Promise<Listing> {
-  const ownerToken = await apiSignIn(request, demoOwner);
-  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
-  // A rental nobody asked for yet: its address singles out the cards, and no other test's booking stands in
-  // the way. A rent divisible by 5 keeps the deposit whole.
-  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
-  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
-  const subscribed = await request.post('/api/user/subscribe', {
-    headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { user_id: tenant.userId, property_id: listing!.id },
-  });
-  expect(subscribed.status(), await subscribed.text()).toBe(201);
-  return listing!;
-}
-
 
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 

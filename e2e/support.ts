@@ -398,3 +398,28 @@ export async function routeResult(page: Page): Promise<unknown> {
   });
   return ((await handle.jsonValue()) as { value: unknown }).value;
 }
+
+/** A listing as the owner's list gives it, as far as the booking tests read it. */
+interface Listing {
+  id: string;
+  price: number;
+  adress: string;
+  advert_type: string;
+}
+
+/** A fresh tenant's request on a rental of the demo owner, made through the API. */
+export async function requestedRental(request: APIRequestContext, tenant: Account): Promise<Listing> {
+  const ownerToken = await apiSignIn(request, demoOwner);
+  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
+  // A rental nobody asked for yet: its address singles out the cards, and no other test's booking stands in
+  // the way. A rent divisible by 5 keeps the deposit whole.
+  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
+  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
+  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
+  const subscribed = await request.post('/api/user/subscribe', {
+    headers: { Authorization: `Bearer ${tenant.token}` },
+    form: { user_id: tenant.userId, property_id: listing!.id },
+  });
+  expect(subscribed.status(), await subscribed.text()).toBe(201);
+  return listing!;
+}

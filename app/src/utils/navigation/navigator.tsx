@@ -13,6 +13,7 @@ import { BackButton } from '../../platform/back_handler';
 import { useSurfacesOpen } from '../kit/surfaces/surface_host';
 import { NavigatorBase, PageView, type NavigationFrameProps, type PageStack } from './navigator_common';
 import { stackPageOptions } from './page_transitions_stack';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { CustomRouter } from '../routes';
 
 export { useRouteSettings } from './navigator_common';
@@ -62,6 +63,7 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
   useEffect(() => BackButton.addStackListener(() => navigator.popForBack()), [navigator]);
   // An open dialog or sheet is modal for screen readers too: the screens beneath leave their reach.
   const covered = useSurfacesOpen();
+  const reducedMotion = useReducedMotion();
   return (
     <NavigationContainer
       ref={navigator.ref}
@@ -74,7 +76,7 @@ export function AppNavigation({ navigator, initialRoute, children, footer }: App
             <Stack.Screen
               name="page"
               initialParams={{ pageId: initialPageId }}
-              options={({ route }) => stackPageOptions(navigator.page(route.params.pageId)?.transition)}
+              options={({ route }) => stackPageOptions(navigator.page(route.params.pageId)?.transition, reducedMotion)}
             >
               {({ route }) => <StackPage navigator={navigator} pageId={route.params.pageId} />}
             </Stack.Screen>

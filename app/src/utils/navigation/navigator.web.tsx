@@ -3,10 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../../platform/back_handler';
 import { NavigatorBase, PageView, type NavigationFrameProps } from './navigator_common';
 import { pageAnimation } from './page_transitions_css';
+import { reducesMotion } from '../../platform/reduced_motion';
+import { showFocusRings } from '../kit/fields/focus_ring';
+import { installCompositeKeys } from '../kit/keyboard/composite_keys';
 import { CustomRouter, type RouteSettings } from '../routes';
 import { WebPageStack, shownPageIds, topEntry, type StackEntry } from './web_page_stack';
 
 export { useRouteSettings } from './navigator_common';
+
+// The browser's keyboard users see where they are and get the keys native controls would give them.
+showFocusRings();
+installCompositeKeys();
 
 /** The app navigator over the browser's own page stack, animated with CSS transitions. */
 export class AppNavigator extends NavigatorBase {
@@ -63,7 +70,7 @@ const PageFrame = memo(function PageFrame({ entry, isTop, shown, navigator }: Pa
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = frame.current;
-    const animation = entry.page.transition === undefined ? undefined : pageAnimation(entry.page.transition);
+    const animation = entry.page.transition === undefined ? undefined : pageAnimation(entry.page.transition, reducesMotion());
     if (element === null || animation === undefined) return;
     if (entry.phase === 'entering') {
       Object.assign(element.style, animation.begin, { transition: 'none' });

@@ -23,6 +23,11 @@ describe('the CSS transition of a route', () => {
     expect(pageAnimation({ pageTransition: PageTransition.fadeSlide, begin: { dx: 0, dy: 1 } }).begin.transform).toBe('translate(0%, 100%)');
   });
 
+  test('with less motion asked for, a page takes its place at once', () => {
+    const { transition } = CustomRouter.generateRoute({ name: '/signup' });
+    expect(pageAnimation(transition ?? {}, true)).toMatchObject({ end: { opacity: '1', transform: 'none' }, transition: 'none' });
+  });
+
   test.each(['/', '/signin', '/chat', 'search'])('%s is a standard page, without a transition of its own', (name) => {
     expect(CustomRouter.generateRoute({ name }).transition).toBeUndefined();
   });

@@ -19,12 +19,13 @@ function beginTransform(motion: PageMotion): string {
   }
 }
 
-export function pageAnimation(options: AnimatedRouteOptions): PageAnimation {
+/** With `reducedMotion`, a page is at once where its transition would have taken it. */
+export function pageAnimation(options: AnimatedRouteOptions, reducedMotion = false): PageAnimation {
   const motion = pageMotion(options);
   const timing = `${TRANSITION_MS}ms cubic-bezier(${motion.curve.join(', ')})`;
   return {
     begin: { opacity: '0', transform: beginTransform(motion) },
     end: { opacity: '1', transform: 'none' },
-    transition: `opacity ${timing}, transform ${timing}`,
+    transition: reducedMotion ? 'none' : `opacity ${timing}, transform ${timing}`,
   };
 }

@@ -26,9 +26,13 @@ function transitionInterpolator(motion: PageMotion): StackCardStyleInterpolator 
   };
 }
 
-/** Stack options of a page: the platform's standard page without a transition; otherwise the curve drives t. */
-export function stackPageOptions(transition: AnimatedRouteOptions | undefined): StackNavigationOptions {
-  if (transition === undefined) return {};
+/**
+ * Stack options of a page: the platform's standard page without a transition; otherwise the curve drives t.
+ * With `reducedMotion`, no page moves.
+ */
+export function stackPageOptions(transition: AnimatedRouteOptions | undefined, reducedMotion = false): StackNavigationOptions {
+  if (transition === undefined) return reducedMotion ? { animation: 'none' } : {};
+  if (reducedMotion) return { animation: 'none', gestureEnabled: false };
   const motion = pageMotion(transition);
   const timing = { animation: 'timing' as const, config: { duration: TRANSITION_MS, easing: Easing.bezier(...motion.curve) } };
   return {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConstants } from '../../utils/constants';
@@ -15,6 +15,15 @@ export function Sorting() {
   const [chosen, setChosen] = useState<PriceRange | undefined>();
   const [open, setOpen] = useState(false);
   const chosenLabel = priceRanges.find(({ range }) => range === chosen)?.label;
+  // The keyboard follows the menu: into its first range when it opens, back to the button once one is picked.
+  const dropdown = useRef<View>(null);
+  const firstRange = useRef<View>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (open) firstRange.current?.focus();
+    else if (opened.current) dropdown.current?.focus();
+    opened.current = open;
+  }, [open]);
 
   return (
     <View style={styles.screen}>
@@ -24,6 +33,7 @@ export function Sorting() {
           Fourchette de prix
         </Text>
         <Pressable
+          ref={dropdown}
           accessibilityRole="button"
           accessibilityLabel={`Fourchette de prix : ${chosenLabel ?? 'Selectionnez une fourchette'}`}
           aria-expanded={open}
@@ -35,9 +45,10 @@ export function Sorting() {
         </Pressable>
         {open && (
           <View style={styles.menu} accessibilityRole="menu">
-            {priceRanges.map(({ range, label }) => (
+            {priceRanges.map(({ range, label }, index) => (
               <Pressable
                 key={label}
+                ref={index === 0 ? firstRange : undefined}
                 accessibilityRole="menuitem"
                 onPress={() => {
                   setChosen(range);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../../../platform/reduced_motion';
 import { useIsTopPage } from '../../navigation/navigator_focus';
 import { carouselLoadsPage } from './picture_width';
 
@@ -50,6 +51,25 @@ function useShown(): boolean {
 }
 
 /**
+ * Whether someone is on the carousel: focus inside it or a pointer over it. Its pages then hold still,
+ * so what is being read or reached for does not slide away.
+ */
+function useHeld() {
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const handlers = useMemo(
+    () => ({
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      onPointerEnter: () => setHovered(true),
+      onPointerLeave: () => setHovered(false),
+    }),
+    [],
+  );
+  return { held: focused || hovered, handlers };
+}
+
+/**
  * A horizontal pager drawn with transforms, so slide times are exact and pages beside the centre
  * can be shrunk. Only the pages around the current one are mounted.
  */
@@ -75,6 +95,10 @@ export function Carousel({
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const shown = useShown();
+  const reducedMotion = useReducedMotion();
+  const { held, handlers } = useHeld();
+  // Pages turn by themselves only while shown, with motion allowed and nobody on them.
+  const autoPlays = shown && !reducedMotion && !held;
 
   const goTo = useMemo(
     () => (target: number, duration: number) => {
@@ -88,14 +112,14 @@ export function Carousel({
   );
 
   useEffect(() => {
-    if (!shown || autoPlayIntervalMs === undefined || count < 2) return;
+    if (!autoPlays || autoPlayIntervalMs === undefined || count < 2) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
       const next = currentRef.current + 1;
       goTo(loop || next < count ? next : 0, autoPlayAnimationMs);
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [shown, autoPlayIntervalMs, autoPlayAnimationMs, count, loop, goTo]);
+  }, [autoPlays, autoPlayIntervalMs, autoPlayAnimationMs, count, loop, goTo]);
 
   const pan = useMemo(
     () =>
@@ -122,7 +146,7 @@ export function Carousel({
   const view = { onlyShownPage, besidePagesInView: viewportFraction < 1 };
   const mounted = [-2, -1, 0, 1, 2].map((step) => current + step).filter((k) => loop || (k >= 0 && k < count));
   return (
-    <View style={[styles.frame, { width, height }]} {...pan.panHandlers}>
+    <View style={[styles.frame, { width, height }]} {...pan.panHandlers} {...handlers}>
       {mounted.map((k) => {
         const translateX = position.interpolate({
           inputRange: [k - 1, k, k + 1],

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import { countryList, searchCountries, type Country } from './countries';
-import { noFocusRing } from './focus_ring';
 import { ModalBarrier, ModalScope } from '../surfaces/modal_frame';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -35,7 +34,7 @@ export function CountryPickerSheet({ namesFrom, onPicked, onClose }: CountryPick
           autoCorrect={false}
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
-          style={[styles.search, noFocusRing, theme.textTheme.bodyMedium]}
+          style={[styles.search, theme.textTheme.bodyMedium]}
         />
         <FlatList
           data={shown}

@@ -14,7 +14,6 @@ import {
 import { Icon } from '../controls/icon';
 import type { DefaultValues, FieldPathByValue, FieldValues, UseFormReturn } from 'react-hook-form';
 import { useNextFieldKey } from './focus_chain';
-import { noFocusRing } from './focus_ring';
 import { formLibrary } from '../../navigation/on_demand_libraries';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -233,9 +232,10 @@ const TOGGLE_GREY = '#757575';
 
 const newPasswordHints: Partial<TextInputProps> = { autoComplete: 'new-password', textContentType: 'newPassword' };
 
-// react-native-web hands clicks, not presses, to the page from its input element.
+// react-native-web hands clicks, not presses, to the page from its input element; Enter does there
+// what a tap does, so a keyboard reaches what the field opens.
 const tapProps = (onTap: (() => void) | undefined): Partial<TextInputProps> =>
-  onTap === undefined ? {} : Platform.OS === 'web' ? ({ onClick: onTap } as Partial<TextInputProps>) : { onPress: onTap };
+  onTap === undefined ? {} : Platform.OS === 'web' ? ({ onClick: onTap, onSubmitEditing: onTap } as Partial<TextInputProps>) : { onPress: onTap };
 
 function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
   const theme = useAppTheme();
@@ -288,7 +288,7 @@ function TextFieldView<T extends FieldValues>(props: TextFieldViewProps<T>) {
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
           // The hint takes the smaller body style; typed text the theme's own.
-          style={[styles.input, noFocusRing, props.text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
+          style={[styles.input, props.text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
         />
         {isPassword && (
           <Pressable

@@ -15,7 +15,6 @@ import {
   type FieldCheck,
   type TextHolder,
 } from './custom_text_field';
-import { noFocusRing } from './focus_ring';
 import { useNextFieldKey } from './focus_chain';
 import { formLibrary, phoneLibrary } from '../../navigation/on_demand_libraries';
 import { useScreenContext } from '../../navigation/screen_context';
@@ -158,7 +157,7 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
           placeholderTextColor={theme.colors.onSurfaceVariant}
           cursorColor={AppColors.brand}
           selectionColor={AppColors.brand}
-          style={[styles.input, noFocusRing, text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
+          style={[styles.input, text === '' ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge]}
         />
       </View>
       {errorText !== undefined && <FieldErrorText nativeID={ids.message}>{errorText}</FieldErrorText>}
