@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton } from '../../utils/widgets';
+import { CustomButton, offScreenProps } from '../../utils/widgets';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -119,7 +119,7 @@ interface OnboardingPageProps {
 function OnboardingPage({ tab, index, current, width, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
-    <View style={{ width }}>
+    <View style={{ width }} {...offScreenProps(!current)}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
         {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
         <Image
