@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, ThinSpinner, type IconName } from '../../utils/widgets';
+import { Icon, MAIN_NAVIGATION_ID, ThinSpinner, type IconName } from '../../utils/widgets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
@@ -197,16 +197,18 @@ export function Root() {
           <Page />
         </LoadBoundary>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-        {items.map((item, index) => (
-          <BarItemView
-            key={index}
-            item={item}
-            selected={index === currentIndex}
-            brandLabel={!isOwner}
-            onPress={() => onTap(index)}
-          />
-        ))}
+      <View role="navigation" aria-label="Navigation principale" nativeID={MAIN_NAVIGATION_ID}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+          {items.map((item, index) => (
+            <BarItemView
+              key={index}
+              item={item}
+              selected={index === currentIndex}
+              brandLabel={!isOwner}
+              onPress={() => onTap(index)}
+            />
+          ))}
+        </View>
       </View>
       {isOwner && (
         <View style={[styles.addButtonSlot, { bottom: insets.bottom + BAR_HEIGHT - ADD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
