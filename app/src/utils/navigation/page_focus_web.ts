@@ -14,6 +14,10 @@ function isReachable(element: Element, page: HTMLElement): element is HTMLElemen
   );
 }
 
+/** The frame's element in a browser; none under a renderer without a document (the unit tests). */
+const pageElement = (node: unknown): HTMLElement | undefined =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+
 function headingOf(page: HTMLElement): HTMLElement | undefined {
   return Array.from(page.querySelectorAll(LEVEL_ONE_HEADING)).find((heading) => isReachable(heading, page)) as HTMLElement | undefined;
 }
@@ -62,8 +66,8 @@ export function usePageFocusOnTop(frame: RefObject<HTMLElement | null>, isTop: b
   const beenOnTop = useRef(false);
 
   useEffect(() => {
-    const page = frame.current;
-    if (page === null) return undefined;
+    const page = pageElement(frame.current);
+    if (page === undefined) return undefined;
     const remember = (event: FocusEvent) => {
       lastFocused.current = event.target instanceof Element ? event.target : null;
     };
@@ -72,8 +76,8 @@ export function usePageFocusOnTop(frame: RefObject<HTMLElement | null>, isTop: b
   }, [frame]);
 
   useEffect(() => {
-    const page = frame.current;
-    if (page === null || !isTop) return undefined;
+    const page = pageElement(frame.current);
+    if (page === undefined || !isTop) return undefined;
     const uncovered = beenOnTop.current;
     beenOnTop.current = true;
     return focusWhenDrawn(page, uncovered ? lastFocused.current : null);
