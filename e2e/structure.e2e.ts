@@ -4,6 +4,7 @@ import {
   apiSignIn,
   demoOwner,
   expectScreenStructure,
+  isTappable,
   newVerifiedAccount,
   openSignIn,
   pushRoute,
@@ -126,6 +127,8 @@ test('Home: pictures read by their text, a skip link to the bottom bar, named ca
   await page.keyboard.press('Enter');
   await expectFocusedHeading(page, /^Location /);
   await expect(topPage(page).getByRole('button').first()).toHaveAccessibleName('Retour');
+  // First in the reading order, and still drawn above the photos: a tap lands on it.
+  expect(await isTappable(topPage(page).getByRole('button', { name: 'Retour' }))).toBe(true);
   await screenshot(page, 'structure_detail');
   await topPage(page).getByRole('button', { name: 'Retour' }).click();
   await expect(card).toBeFocused();
