@@ -28,16 +28,17 @@ async function expectFocusedHeading(page: Page, name: string | RegExp): Promise<
   await expectScreenStructure(page);
 }
 
-/** A request of `tenant` on a listing of the demo owner, confirmed by the owner: its card offers "Reserver". */
+/**
+ * A request of `tenant` on a listing of the demo owner, confirmed by the owner: its card offers "Reserver".
+ * The tenant's only request, so its address singles out its card, whatever other tests asked.
+ */
 async function confirmedRequest(request: APIRequestContext, tenant: Account): Promise<string> {
   const ownerToken = await apiSignIn(request, demoOwner);
-  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as { id: string; adress: string }[];
-  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => !asked.has(candidate.id));
-  expect(listing, 'a listing of the demo owner without requests').toBeDefined();
+  const [listing] = (await apiGet(request, ownerToken, 'owner/property/list')) as { id: string; adress: string }[];
+  expect(listing, 'a listing of the demo owner').toBeDefined();
   const subscribed = await request.post('/api/user/subscribe', {
     headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { user_id: tenant.userId, property_id: listing!.id },
+    form: { user_id: tenant.userId, property_id: listing.id },
   });
   expect(subscribed.status(), await subscribed.text()).toBe(201);
   const { id } = ((await subscribed.json()) as { data: { id: string } }).data;
@@ -46,7 +47,7 @@ async function confirmedRequest(request: APIRequestContext, tenant: Account): Pr
     form: { availability_id: String(id) },
   });
   expect(confirmed.status(), await confirmed.text()).toBe(201);
-  return listing!.adress;
+  return listing.adress;
 }
 
 /** Presses Tab until `target` has focus, at most `limit` times. */
