@@ -29,8 +29,9 @@ test('the listing is the subscription\'s; "Continuer" and the card open the book
   await render(<UserBookingCard booking={booking} />);
   expect(screen.getByText('60000 F/mois')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Convertir' }));
+  // The card's buttons name the listing they act on.
+  await fireEvent.press(screen.getByRole('button', { name: 'Continuer, Rue 7, Tokoin' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Convertir, Rue 7, Tokoin' }));
   await fireEvent.press(screen.getByText('Rue 7, Tokoin'));
   expect(calls).toEqual([
     ['pushNamed', 'propertybookeddetail', booking],

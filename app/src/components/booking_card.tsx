@@ -19,15 +19,16 @@ function bookingChip(status: string | undefined): Chip {
 export function UserBookingCard({ booking }: { booking: Booking }) {
   const navigator = AppConstants.appNavigatorKey;
   const openBooked = () => void navigator.pushNamed('propertybookeddetail', booking);
+  const property = booking.availability?.property;
   return (
     <CardFrame
       chip={bookingChip(booking.status)}
-      property={booking.availability?.property}
+      property={property}
       onPress={openBooked}
       footer={
         <ButtonRow>
-          <CardButton title="Convertir" grey onPress={() => void navigator.pushNamed('/cancelbooking')} />
-          <CardButton title="Continuer" onPress={openBooked} />
+          <CardButton title="Convertir" property={property} grey onPress={() => void navigator.pushNamed('/cancelbooking')} />
+          <CardButton title="Continuer" property={property} onPress={openBooked} />
         </ButtonRow>
       }
     />

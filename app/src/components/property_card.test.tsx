@@ -71,7 +71,8 @@ describe('the heart', () => {
     if (entry !== undefined) app.likedProperties.set('p1', entry);
     const sent = jest.spyOn(app, call).mockResolvedValue();
     await show(<PropertyHomeCard property={full} from={From.homerecommanded} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    // A home card's heart names the listing it acts on.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `${label}, Agoè, Lomé` })));
     expect(sent).toHaveBeenCalledWith('p1');
   });
 
@@ -80,9 +81,9 @@ describe('the heart', () => {
     const { AppController } = await import('../controllers/app_controller');
     jest.spyOn(AppController, 'likeProperty').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await show(<PropertyHomeCard property={full} from={From.homerecommanded} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' })));
-    expect(screen.getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris, Agoè, Lomé' })));
+    expect(screen.getByRole('button', { name: 'Ajouter aux favoris, Agoè, Lomé' })).toBeTruthy();
     await act(async () => answer(true));
-    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retirer des favoris, Agoè, Lomé' })).toBeTruthy();
   });
 });

@@ -92,7 +92,7 @@ export const PropertyHomeCard = memo(function PropertyHomeCard({ property, from 
           </Text>
         </View>
       </Pressable>
-      <PropertyHeart propertyId={property.id} style={styles.heart} />
+      <PropertyHeart propertyId={property.id} style={styles.heart} about={addressText(property)} />
     </View>
   );
 });

@@ -17,13 +17,15 @@ interface PropertyHeartProps {
   /** The heart picture's height; the white circle around it follows. */
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** Where the heart is one of many (a list of cards): the listing it acts on, added to its name. */
+  about?: string;
 }
 
 /**
  * The like toggle on its white circle. It never flips its own picture: the holder records the
  * outcome of the request and the heart redraws from it.
  */
-export function PropertyHeart({ propertyId, size = 20, style }: PropertyHeartProps) {
+export function PropertyHeart({ propertyId, size = 20, style, about }: PropertyHeartProps) {
   const provider = useAppProvider();
   const liked = isLiked(provider, propertyId);
   const onPress = () => {
@@ -33,7 +35,7 @@ export function PropertyHeart({ propertyId, size = 20, style }: PropertyHeartPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+      accessibilityLabel={[liked ? 'Retirer des favoris' : 'Ajouter aux favoris', about].filter(Boolean).join(', ')}
       aria-pressed={liked}
       onPress={onPress}
       style={[styles.circle, { padding: size / 3, borderRadius: size }, style]}

@@ -24,7 +24,7 @@ describe('UserSubscriptionCard', () => {
   ])('status %s shows "%s" in %s; "Reserver" offered: %s', async (status, text, colour, bookable) => {
     await render(<UserSubscriptionCard subscription={new Subscription({ id: 's1', status, property: villa })} onBook={jest.fn()} />);
     expect(colourOf(text)).toBe(colour);
-    expect(screen.queryByRole('button', { name: 'Reserver' }) !== null).toBe(bookable);
+    expect(screen.queryByRole('button', { name: 'Reserver, Rue 112, Bè, Lomé' }) !== null).toBe(bookable);
   });
 
   test('"Reserver" runs the book action only; a tap elsewhere opens the listing through the subscription', async () => {
@@ -33,7 +33,7 @@ describe('UserSubscriptionCard', () => {
     const subscription = new Subscription({ id: 's1', status: 'available', property: villa });
     await render(<UserSubscriptionCard subscription={subscription} onBook={onBook} />);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Reserver' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reserver, Rue 112, Bè, Lomé' }));
     expect(onBook).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
 
@@ -69,10 +69,13 @@ describe('OwnerSubscriptionCard', () => {
       />,
     );
     expect(colourOf('Souscription confirmée')).toBe('#46A27D');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Rejeter', 'Confirmer']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Rejeter' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Rejeter, Rue 112, Bè, Lomé',
+      'Confirmer, Rue 112, Bè, Lomé',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rejeter, Rue 112, Bè, Lomé' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer, Rue 112, Bè, Lomé' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer, Rue 112, Bè, Lomé' }));
     expect([onReject.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 2]);
   });
 

@@ -4,7 +4,7 @@ import { AppConstants } from '../utils/constants';
 import { CustomButton } from '../utils/widgets';
 import { From } from '../utils/routes';
 import { AppColors } from '../utils/theme';
-import { ButtonRow, CardButton, CardFrame, subscriptionChip } from './subscription_card_summary';
+import { ButtonRow, CardButton, CardFrame, cardButtonLabel, subscriptionChip } from './subscription_card_summary';
 
 interface UserSubscriptionCardProps {
   subscription: Subscription;
@@ -24,7 +24,7 @@ export function UserSubscriptionCard({ subscription, onBook }: UserSubscriptionC
       footer={
         subscription.status === 'available' ? (
           <ButtonRow>
-            <CardButton title="Reserver" onPress={onBook} />
+            <CardButton title="Reserver" property={subscription.property} onPress={onBook} />
           </ButtonRow>
         ) : undefined
       }
@@ -48,8 +48,13 @@ export function OwnerSubscriptionCard({ subscription, onReject, onConfirm }: Own
       style={styles.card}
       footer={
         <ButtonRow spacing={30}>
-          <CustomButton title="Rejeter" backgroundColor={AppColors.error} onPressed={onReject} />
-          <CustomButton title="Confirmer" onPressed={onConfirm} />
+          <CustomButton
+            title="Rejeter"
+            accessibilityLabel={cardButtonLabel('Rejeter', subscription.property)}
+            backgroundColor={AppColors.error}
+            onPressed={onReject}
+          />
+          <CustomButton title="Confirmer" accessibilityLabel={cardButtonLabel('Confirmer', subscription.property)} onPressed={onConfirm} />
         </ButtonRow>
       }
     />

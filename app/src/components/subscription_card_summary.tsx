@@ -96,13 +96,26 @@ export function ButtonRow({ children, spacing = 15 }: { children: ReactNode; spa
   return <View style={[styles.buttons, { paddingHorizontal: spacing }]}>{children}</View>;
 }
 
+/** What a card's button is called: its title and the address of the listing it acts on, as cards repeat titles. */
+export function cardButtonLabel(title: string, property: Property | undefined): string {
+  return property?.address === undefined || property.address === '' ? title : `${title}, ${property.address}`;
+}
+
+interface CardButtonProps {
+  title: string;
+  /** The card's listing, which the button's name says it acts on. */
+  property: Property | undefined;
+  onPress: () => void;
+  grey?: boolean;
+}
+
 /** A small stadium-shaped button with bold white text. */
-export function CardButton({ title, onPress, grey = false }: { title: string; onPress: () => void; grey?: boolean }) {
+export function CardButton({ title, property, onPress, grey = false }: CardButtonProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardButtonLabel(title, property)}
       onPress={onPress}
       style={({ pressed }) => [styles.button, grey && styles.greyButton, pressed && styles.pressed]}
     >
@@ -131,8 +144,9 @@ interface CardFrameProps {
 export function CardFrame({ chip, onPress, addressLines, property, style, footer }: CardFrameProps) {
   const [chipHeight, setChipHeight] = useState(ONE_LINE_CHIP);
   const summary = <ListingSummary property={property} addressLines={addressLines} chipRoom={CHIP_TOP + chipHeight + CHIP_GAP - SUMMARY_PADDING} />;
+  // One named group, so the buttons and the status chip are heard as this listing's.
   return (
-    <View style={[styles.card, style]}>
+    <View style={[styles.card, style]} role="group" aria-label={property?.address}>
       {onPress === undefined ? (
         summary
       ) : (
@@ -140,6 +154,7 @@ export function CardFrame({ chip, onPress, addressLines, property, style, footer
           {summary}
         </Pressable>
       )}
+      <StatusChip chip={chip} onHeight={setChipHeight} />
       {onPress === undefined || footer === undefined ? (
         footer
       ) : (
@@ -148,7 +163,6 @@ export function CardFrame({ chip, onPress, addressLines, property, style, footer
           {footer}
         </Pressable>
       )}
-      <StatusChip chip={chip} onHeight={setChipHeight} />
     </View>
   );
 }

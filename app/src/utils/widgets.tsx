@@ -13,6 +13,7 @@ export { NetworkPicture } from './kit/controls/network_picture';
 export { DottedLinePainter, MyCustomClipper } from './kit/controls/painters';
 export { pictureRequestWidth, sizedPictureUri, useDataSaver } from './kit/controls/picture_width';
 export { Path, Svg } from './kit/controls/vector_shapes';
+export { HiddenHeading, MAIN_NAVIGATION_ID, SkipToNavigation, headingProps, offScreenProps, unreadProps } from './kit/controls/structure';
 export { ThinSpinner } from './kit/controls/thin_spinner';
 export {
   CustomTextField,

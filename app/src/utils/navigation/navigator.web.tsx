@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../../platform/back_handler';
 import { NavigatorBase, PageView, type NavigationFrameProps } from './navigator_common';
+import { usePageFocusOnTop } from './page_focus_web';
 import { pageAnimation } from './page_transitions_css';
 import { reducesMotion } from '../../platform/reduced_motion';
 import { showFocusRings } from '../kit/fields/focus_ring';
@@ -64,10 +65,11 @@ interface PageFrameProps {
  * One page of the stack. Pages beneath stay mounted, so what they hold survives; only the page on top
  * takes input, from the moment it is pushed to the moment it starts closing. The move itself is a CSS
  * transition of opacity and transform, which the browser runs off the main thread; a page whose place
- * did not change is not drawn again.
+ * did not change is not drawn again. Focus follows the page that comes on top.
  */
 const PageFrame = memo(function PageFrame({ entry, isTop, shown, navigator }: PageFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
+  usePageFocusOnTop(frame, isTop);
   useLayoutEffect(() => {
     const element = frame.current;
     const animation = entry.page.transition === undefined ? undefined : pageAnimation(entry.page.transition, reducesMotion());

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
-import { Icon, ThinSpinner, type IconName } from '../../utils/widgets';
+import { Icon, MAIN_NAVIGATION_ID, ThinSpinner, type IconName } from '../../utils/widgets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootController } from '../../controllers/root_controller';
 import { BackButton } from '../../platform/back_handler';
@@ -246,28 +246,30 @@ export function Root() {
           <Page />
         </LoadBoundary>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" onLayout={onBarLayout}>
-        {items.map((item, index) => (
-          <BarItemView
-            key={index}
-            item={item}
-            selected={index === currentIndex}
-            brandLabel={!isOwner}
-            showLabel={labelsFit}
-            onPress={() => onTap(index)}
-          />
-        ))}
-        <View style={styles.measures} aria-hidden pointerEvents="none">
-          <View style={styles.measureRow}>
-            {items.map((item, index) => (
-              <LabelMeasure
-                key={index}
-                label={item.label}
-                selected={index === currentIndex}
-                brandLabel={!isOwner}
-                onWidth={(width) => onLabelWidth(index, width)}
-              />
-            ))}
+      <View role="navigation" aria-label="Navigation principale" nativeID={MAIN_NAVIGATION_ID}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" onLayout={onBarLayout}>
+          {items.map((item, index) => (
+            <BarItemView
+              key={index}
+              item={item}
+              selected={index === currentIndex}
+              brandLabel={!isOwner}
+              showLabel={labelsFit}
+              onPress={() => onTap(index)}
+            />
+          ))}
+          <View style={styles.measures} aria-hidden pointerEvents="none">
+            <View style={styles.measureRow}>
+              {items.map((item, index) => (
+                <LabelMeasure
+                  key={index}
+                  label={item.label}
+                  selected={index === currentIndex}
+                  brandLabel={!isOwner}
+                  onWidth={(width) => onLabelWidth(index, width)}
+                />
+              ))}
+            </View>
           </View>
         </View>
       </View>

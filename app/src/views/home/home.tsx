@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindo
 import { Image } from 'expo-image';
 import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { CustomAppBar, Icon } from '../../utils/widgets';
+import { CustomAppBar, Icon, SkipToNavigation } from '../../utils/widgets';
 import type { HomeSection } from '../../models/route_arguments';
 import { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -69,6 +69,8 @@ export function Home() {
   return (
     <View style={styles.screen}>
       <CustomAppBar title="Casavelo" centerTitle backgroundColor={AppColors.white} actions={[<Bell key="bell" />]} />
+      {/* Home holds over a hundred stops before the bottom bar. */}
+      <SkipToNavigation label="Aller à la barre de navigation" />
       <ScrollView
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brand]} />}

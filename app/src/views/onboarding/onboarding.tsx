@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton } from '../../utils/widgets';
+import { CustomButton, offScreenProps } from '../../utils/widgets';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -130,7 +130,7 @@ interface OnboardingPageProps {
 function OnboardingPage({ tab, index, current, width, height, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
-    <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false}>
+    <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false} {...offScreenProps(!current)}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
         {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
         <Image

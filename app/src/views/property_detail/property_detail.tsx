@@ -5,7 +5,7 @@ import { categoryText } from '../../components/property_card_texts';
 import { PropertyHeart } from '../../components/property_card_heart';
 import type { Property } from '../../models/property_model';
 import { AppConstants } from '../../utils/constants';
-import { CustomButton, Icon } from '../../utils/widgets';
+import { CustomButton, Icon, headingProps } from '../../utils/widgets';
 import { From, type ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
@@ -103,9 +103,25 @@ export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
 
   return (
     <View style={styles.screen}>
+      {/* First in reading order, drawn above the scrolling header. */}
+      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <RoundButton label="Retour" onPress={() => AppConstants.appNavigatorKey.pop()} style={styles.transparent}>
+          <Icon name="arrow-back" size={24} color={AppColors.brand} />
+        </RoundButton>
+        {property !== undefined && (
+          <View style={styles.actions}>
+            <PropertyHeart propertyId={property.id} size={20} style={styles.round} />
+            <RoundButton label="Partager" onPress={() => undefined}>
+              <Icon name="share" size={20} color={AppColors.brand} />
+            </RoundButton>
+          </View>
+        )}
+      </View>
       {property === undefined ? (
         <View style={styles.gone}>
-          <Text style={boldText(theme.textTheme.bodyLarge)}>Ce local n&apos;est plus disponible</Text>
+          <Text style={boldText(theme.textTheme.bodyLarge)} {...headingProps(1)}>
+            Ce local n&apos;est plus disponible
+          </Text>
         </View>
       ) : (
         <Animated.ScrollView
@@ -127,19 +143,6 @@ export function PropertyDetail({ argument }: ScreenProps<'/property_detail'>) {
           </View>
         </Animated.ScrollView>
       )}
-      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <RoundButton label="Retour" onPress={() => AppConstants.appNavigatorKey.pop()} style={styles.transparent}>
-          <Icon name="arrow-back" size={24} color={AppColors.brand} />
-        </RoundButton>
-        {property !== undefined && (
-          <View style={styles.actions}>
-            <PropertyHeart propertyId={property.id} size={20} style={styles.round} />
-            <RoundButton label="Partager" onPress={() => undefined}>
-              <Icon name="share" size={20} color={AppColors.brand} />
-            </RoundButton>
-          </View>
-        )}
-      </View>
       {action !== undefined && (
         <View style={[styles.action, { bottom: 15 + insets.bottom }]}>
           <CustomButton title={action.title} onPressed={() => void runDetailAction(context, action)} />
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   description: { marginBottom: 10 },
   topBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

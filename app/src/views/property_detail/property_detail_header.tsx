@@ -5,7 +5,7 @@ import { PictureFlight } from '../../components/picture_flight';
 import { NO_CATEGORY, addressText, categoryText, heroTag } from '../../components/property_card_texts';
 import type { Property } from '../../models/property_model';
 import { Carousel, PageDots } from '../../utils/kit/controls/carousel';
-import { Icon, MyCustomClipper, NetworkPicture, useDataSaver } from '../../utils/widgets';
+import { Icon, MyCustomClipper, NetworkPicture, headingProps, useDataSaver } from '../../utils/widgets';
 import type { From } from '../../utils/routes';
 import { AppColors, useAppTheme } from '../../utils/theme';
 
@@ -68,7 +68,7 @@ function InformationCard({ property }: { property: Property }) {
   const theme = useAppTheme();
   return (
     <View style={styles.card}>
-      <Text style={[theme.textTheme.bodyLarge, styles.centred]}>
+      <Text style={[theme.textTheme.bodyLarge, styles.centred]} {...headingProps(1)}>
         {'Location '}
         <Text style={theme.textTheme.labelLarge}>{`${categoryText(property, NO_CATEGORY.home)} 3 pieces`}</Text>
       </Text>

@@ -5,7 +5,7 @@ import { PropertyCard } from '../../components/property_card';
 import type { Property } from '../../models/property_model';
 import { useAppProvider } from '../../providers/app_state';
 import { AppConstants } from '../../utils/constants';
-import { Icon } from '../../utils/widgets';
+import { HiddenHeading, Icon, headingProps } from '../../utils/widgets';
 import { From } from '../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { SearchHistory } from './search_history';
@@ -62,6 +62,7 @@ export function Search() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HiddenHeading title="Rechercher un bien" />
       {results.length === 0 ? (
         <View style={[styles.empty, { paddingTop: resultsTop }]}>
           <Text style={boldText(theme.textTheme.bodyLarge)}>Aucun resutat </Text>
@@ -102,7 +103,7 @@ export function Search() {
         </View>
         {listRecentSearch.length > 0 && (
           <View style={styles.recent}>
-            <Text accessibilityRole="header" style={boldText(theme.textTheme.bodyLarge)}>
+            <Text {...headingProps(2)} style={boldText(theme.textTheme.bodyLarge)}>
               Recherches récentes
             </Text>
             <ScrollView style={[styles.recentList, { maxHeight: windowHeight * RECENT_MAX_SHARE }]}>

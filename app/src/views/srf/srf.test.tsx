@@ -79,7 +79,7 @@ test('a failed load on an empty list: the error view, and "Reesayer" loads again
 test('"Reserver" opens the booking screen with that subscription; the search button opens the search', async () => {
   backend.server.answer('GET', 'subscribe/list/user', accepted([subscription('a', 'pending'), subscription('b', 'available')]));
   await openSrf();
-  const reserver = await screen.findByRole('button', { name: 'Reserver' });
+  const reserver = await screen.findByRole('button', { name: 'Reserver, Rue b' });
   const calls = recordNavigation();
   await fireEvent.press(reserver);
   await fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));

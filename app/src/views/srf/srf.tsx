@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { AppConstants } from '../../utils/constants';
-import { Icon } from '../../utils/widgets';
+import { Icon, headingProps } from '../../utils/widgets';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { Bookings } from './items/bookings';
 import { Subscriptions } from './items/subscriptions';
@@ -36,8 +36,8 @@ const srfPages: readonly SrfPage[] = [
 function Header() {
   const theme = useAppTheme();
   return (
-    <View style={styles.header} accessibilityRole="header" aria-level={1}>
-      <View style={styles.titles}>
+    <View style={styles.header}>
+      <View style={styles.titles} {...headingProps(1)}>
         <Text style={boldText(theme.textTheme.titleMedium)}>SRF</Text>
         <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>Souscriptions, Reservations, Favoris</Text>
       </View>

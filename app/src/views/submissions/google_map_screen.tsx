@@ -5,7 +5,7 @@ import { AppMapView } from '../../platform/map_view';
 import { useListenable } from '../../providers/change_notifier';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
-import { CustomButton, Icon, ThinSpinner, useFullHeight } from '../../utils/widgets';
+import { CustomButton, HiddenHeading, Icon, ThinSpinner, useFullHeight } from '../../utils/widgets';
 import { AppColors, useAppTheme } from '../../utils/theme';
 import { GoogleMapController, PICKER_ZOOM, type SuggestionList } from './google_map_controller';
 
@@ -32,6 +32,7 @@ export function GoogleMapScreen({ argument }: ScreenProps<'/googlemap'>) {
 
   return (
     <View style={styles.fill} onLayout={measureScreen} testID="map-picker">
+      <HiddenHeading title="Choisir l'emplacement du local" />
       {mapHeight !== undefined && (
         <AppMapView
           style={[styles.map, { height: mapHeight }]}

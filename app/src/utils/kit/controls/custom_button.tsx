@@ -15,6 +15,8 @@ type Insets = number | { readonly horizontal: number; readonly vertical: number 
 
 interface CommonButtonProps {
   title: string;
+  /** What assistive technology calls the button, when the title alone is not enough; the title by default. */
+  accessibilityLabel?: string;
   /** Without it the button is drawn disabled and ignores presses. */
   onPressed?: () => void;
   isLoading?: boolean;
@@ -45,6 +47,7 @@ const paddingStyle = (padding: Insets): ViewStyle =>
 /** The app's flat pill-shaped button, with an optional leading icon and a loading state. */
 export function CustomButton({
   title,
+  accessibilityLabel = title,
   onPressed,
   isLoading = false,
   isIconButton = false,
@@ -90,7 +93,7 @@ export function CustomButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       disabled={!enabled}
       onPress={onPressed}

@@ -7,10 +7,12 @@ const TURN_MS = 1000;
 interface ThinSpinnerProps {
   color: string;
   size?: number;
+  /** What assistive technology calls the progress bar. */
+  label?: string;
 }
 
 /** An endlessly turning arc with a hairline stroke. */
-export function ThinSpinner({ color, size = 36 }: ThinSpinnerProps) {
+export function ThinSpinner({ color, size = 36, label = 'Chargement' }: ThinSpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -31,6 +33,7 @@ export function ThinSpinner({ color, size = 36 }: ThinSpinnerProps) {
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={{
         width: size,
         height: size,

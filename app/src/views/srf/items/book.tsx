@@ -12,6 +12,7 @@ import {
   MyCustomClipper,
   NetworkPicture,
   useFullHeight,
+  headingProps,
   walletBalanceText,
 } from '../../../utils/widgets';
 import type { ScreenProps } from '../../../utils/routes';
@@ -105,7 +106,9 @@ export function Book({ argument }: ScreenProps<'/book'>) {
       <SafeAreaView style={styles.screen}>
         {closeButton}
         <View style={styles.unavailable}>
-          <Text style={[boldText(theme.textTheme.titleMedium), styles.white]}>Ce local n'est plus disponible</Text>
+          <Text {...headingProps(1)} style={[boldText(theme.textTheme.titleMedium), styles.white]}>
+            Ce local n'est plus disponible
+          </Text>
         </View>
       </SafeAreaView>
     );
@@ -126,7 +129,9 @@ export function Book({ argument }: ScreenProps<'/book'>) {
             <View style={styles.paymentIcon}>
               <Icon name="payment" size={45} color={AppColors.brand} />
             </View>
-            <Text style={[bold, styles.centred]}>Effectuez la reservation de ce local</Text>
+            <Text {...headingProps(1)} style={[bold, styles.centred]}>
+              Effectuez la reservation de ce local
+            </Text>
             <DottedLinePainter />
             <PhotoRow medias={medias} />
             <Text style={[theme.textTheme.bodyMedium, styles.centred]}>

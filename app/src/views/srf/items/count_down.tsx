@@ -7,7 +7,7 @@ import { AppConstants } from '../../../utils/constants';
 import { Log } from '../../../utils/log';
 import type { ScreenProps } from '../../../utils/routes';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
-import { CustomAppBar, CustomButton, HourChecker, useFullHeight } from '../../../utils/widgets';
+import { CustomAppBar, CustomButton, HourChecker, headingProps, useFullHeight } from '../../../utils/widgets';
 import { bookingReferenceTime } from './booking_time';
 
 const checkmark = require('../../../../assets/images/Checkmark.png');
@@ -38,7 +38,9 @@ export function CountDown({ argument }: ScreenProps<'/subscription_success'>) {
         <ScrollView onLayout={measureBody} contentContainerStyle={styles.content}>
           <View style={{ height: (available ?? 0) / 5 }} />
           <Image source={checkmark} style={styles.checkmark} accessibilityIgnoresInvertColors alt="" />
-          <Text style={[boldText(theme.textTheme.titleLarge), styles.title]}>Réservation effectuée avec succès</Text>
+          <Text {...headingProps(1)} style={[boldText(theme.textTheme.titleLarge), styles.title]}>
+            Réservation effectuée avec succès
+          </Text>
           <Text style={theme.textTheme.bodyLarge}>
             Votre paiement a été effectué avec succès, vous avez <Text style={[bold, styles.red]}>24h</Text> pour aller visiter votre bien.
           </Text>

@@ -7,7 +7,7 @@ import { AppMapView } from '../../../platform/map_view';
 import { shareText } from '../../../platform/share';
 import { Toast, ToastDuration } from '../../../platform/toast';
 import { AppConstants } from '../../../utils/constants';
-import { CustomButton, HourChecker, Icon, NetworkPicture, customSnackBar, showServiceUnavailable } from '../../../utils/widgets';
+import { CustomButton, HourChecker, Icon, NetworkPicture, customSnackBar, headingProps, showServiceUnavailable } from '../../../utils/widgets';
 import type { ScreenProps } from '../../../utils/routes';
 import { useScreenContext } from '../../../utils/navigation/screen_context';
 import { AppColors, boldText, useAppTheme } from '../../../utils/theme';
@@ -175,7 +175,9 @@ export function PropertyBookedDetail({ argument }: ScreenProps<'propertybookedde
           <HourChecker referenceTime={bookingReferenceTime(booking.created, openedAt)} onCheck={setTimeIsLeft} />
         </View>
         <View style={styles.column}>
-          <Text style={[boldText(theme.textTheme.titleLarge), styles.brand]}>Propriete</Text>
+          <Text {...headingProps(1)} style={[boldText(theme.textTheme.titleLarge), styles.brand]}>
+            Propriete
+          </Text>
           <Text style={[boldText(theme.textTheme.bodyLarge), grey]}>{property?.category?.name ?? missing}</Text>
           <Text style={theme.textTheme.bodyMedium}>{property?.address ?? missing}</Text>
           <Text style={theme.textTheme.bodyMedium}>{property?.description ?? missing}</Text>

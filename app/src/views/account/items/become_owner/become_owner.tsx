@@ -17,6 +17,8 @@ import {
   CustomTextField,
   FocusChain,
   KeyboardAwareForm,
+  headingProps,
+  offScreenProps,
   useCustomForm,
   useLoadOnEntry,
 } from '../../../../utils/widgets';
@@ -120,12 +122,12 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         >
-          <Page size={pageSize} header={<HeaderTitle>Vos informations</HeaderTitle>}>
+          <Page size={pageSize} hidden={currentPage !== 0} header={<HeaderTitle>Vos informations</HeaderTitle>}>
             <CustomTextField labelText="Email" initialVal={user.email} isReadOnly fillColor={AppColors.white} />
             <CustomTextField labelText="Nom" initialVal={user.name} isReadOnly fillColor={AppColors.white} />
             <CustomTextField labelText="Numero de téléphone" initialVal={user.phone} isReadOnly fillColor={AppColors.white} />
           </Page>
-          <Page size={pageSize} header={
+          <Page size={pageSize} hidden={currentPage !== 1} header={
               <HeaderTitle>
                 {'Passez au compte '}
                 <Text style={styles.brand}>propietaire</Text>
@@ -162,7 +164,7 @@ export function BecomeOwner(_props: ScreenProps<'/becomeowner'>) {
 function HeaderTitle({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <Text style={[boldText(theme.textTheme.titleMedium), styles.centred]} accessibilityRole="header">
+    <Text style={[boldText(theme.textTheme.titleMedium), styles.centred]} {...headingProps(2)}>
       {children}
     </Text>
   );
@@ -174,9 +176,9 @@ function FormTitle() {
 }
 
 /** One page of the pager: the logo and its title on white, then the green-tinted panel. */
-function Page({ size, header, children }: { size: { width: number; height: number }; header: ReactNode; children: ReactNode }) {
+function Page({ size, hidden, header, children }: { size: { width: number; height: number }; hidden: boolean; header: ReactNode; children: ReactNode }) {
   return (
-    <View style={size}>
+    <View style={size} {...offScreenProps(hidden)}>
       <ScrollView contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />

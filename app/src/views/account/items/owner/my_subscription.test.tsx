@@ -22,7 +22,7 @@ test.each([
   expect(await screen.findByText('En cours de traitement')).toBeOnTheScreen();
 
   const shown = jest.spyOn(surfaceStack, 'show');
-  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await fireEvent.press(screen.getByRole('button', { name: `${button}, Rue 3, Bè` }));
   await waitFor(() => expect(screen.getAllByText(chip).length).toBeGreaterThan(0));
   expect(shown.mock.calls.map(([, surface]) => surface.kind)).toEqual(['loading']);
   expect(openSurfaces()).toEqual([]);
@@ -34,7 +34,7 @@ test('a refused confirmation closes the overlay and changes nothing: no snack ba
   backend.server.answer('GET', 'subscribe/list/owner', list(request('pending')));
   backend.server.answer('POST', 'availability/confirm', { status: 409, body: { status: false, message: 'Souscription déjà réservée' } });
   await openRoute(MySubscription);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Confirmer' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Confirmer, Rue 3, Bè' }));
   await waitFor(() => expect(openSurfaces()).toEqual([]));
   expect(takeSnackBars()).toEqual([]);
   expect(sent()).toEqual(['GET subscribe/list/owner', 'POST availability/confirm availability_id=s1']);
@@ -44,9 +44,9 @@ test('a refused confirmation closes the overlay and changes nothing: no snack ba
 test('a request without an identifier cannot be answered: both buttons disabled, nothing sent', async () => {
   backend.server.answer('GET', 'subscribe/list/owner', list({ ...request('pending'), id: undefined }));
   await openRoute(MySubscription);
-  const confirm = await screen.findByRole('button', { name: 'Confirmer' });
+  const confirm = await screen.findByRole('button', { name: 'Confirmer, Rue 3, Bè' });
   expect(confirm).toBeDisabled();
-  expect(screen.getByRole('button', { name: 'Rejeter' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Rejeter, Rue 3, Bè' })).toBeDisabled();
   await fireEvent.press(confirm);
   expect(sent()).toEqual(['GET subscribe/list/owner']);
 });
