@@ -147,18 +147,19 @@ async function signInAgain(page: Page, account: { phone: string; password: strin
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 }
 
-/** The widths the page asks for pictures at, from the `w=` of its requests, once `during` has led to some. */
-async function pictureWidths(page: Page, during: () => Promise<unknown>): Promise<number[]> {
-  const widths: number[] = [];
+/** The width each picture is asked for at, from the `w=` of the page's requests, once `during` has led to some. */
+async function pictureWidths(page: Page, during: () => Promise<unknown>): Promise<Map<string, number>> {
+  const widths = new Map<string, number>();
   const record = (sentRequest: Request) => {
-    const width = new URL(sentRequest.url()).searchParams.get('w');
-    if (width !== null) widths.push(Number(width));
+    const url = new URL(sentRequest.url());
+    const width = url.searchParams.get('w');
+    if (width !== null) widths.set(url.pathname, Number(width));
   };
   page.on('request', record);
   await during();
-  await expect.poll(() => widths.length).toBeGreaterThan(0);
+  await expect.poll(() => widths.size).toBeGreaterThan(0);
   page.off('request', record);
-  return widths.sort((a, b) => a - b);
+  return widths;
 }
 
 test('the data saver halves the widths Home asks pictures for, and is kept across a restart and a logout', async ({ page, request }) => {
@@ -176,9 +177,10 @@ test('the data saver halves the widths Home asks pictures for, and is kept acros
 
   // Kept across a restart: the reloaded app asks for every Home picture at half width.
   const halved = await pictureWidths(page, () => page.reload());
-  // Each width is half of one asked before (give or take the rounding of a pixel), none is a full one.
-  for (const width of halved) expect(full.some((before) => Math.abs(before / 2 - width) <= 1)).toBe(true);
-  expect(Math.max(...halved)).toBeLessThan(Math.max(...full) * 0.6);
+  // Each picture asked for both times comes at half its width (give or take the rounding of a pixel).
+  const both = [...halved].filter(([path]) => full.has(path));
+  expect(both.length, 'pictures asked for both times').toBeGreaterThan(0);
+  for (const [path, width] of both) expect(Math.abs(full.get(path)! / 2 - width), path).toBeLessThanOrEqual(1);
 
   // Still on after a logout.
   await openAccountTab(page);

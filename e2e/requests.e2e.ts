@@ -19,7 +19,11 @@ const REQUEST_CARD = /Souscription|En cours|Status/;
 interface Listing {
   id: string;
   adress: string;
+  price: number;
 }
+
+// What the test recharges before booking: it covers the 20% deposit of any listing priced up to five times it.
+const RECHARGE = 500_000;
 
 interface Request {
   property?: Listing;
@@ -32,7 +36,7 @@ async function bookThroughApi(page: Page, tenant: Account, propertyId: string): 
   const auth = { Authorization: `Bearer ${tenant.token}` };
   const deposit = await page.request.post('/api/deposit/wallet', {
     headers: auth,
-    form: { nom: 'Souscrit', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: '500000' },
+    form: { nom: 'Souscrit', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: String(RECHARGE) },
   });
   const { url } = (await deposit.json()).data as { url: string };
   expect((await page.request.post(new URL(url).pathname)).ok()).toBe(true);
@@ -54,10 +58,11 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   test.setTimeout(120_000);
   const tenant = await newVerifiedAccount(request, 'Afi Souscrit');
   const ownerToken = await apiSignIn(request, demoOwner);
-  // A listing of the demo owner that no request names yet, so its address singles out this request's card.
+  // A listing of the demo owner that no request names yet, so its address singles out this request's card;
+  // one whose deposit the recharge covers, since other tests leave only dearer ones unasked.
   const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
   const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as Request[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => !asked.has(candidate.id));
+  const listing = listings.find((candidate) => !asked.has(candidate.id) && candidate.price * 0.2 <= RECHARGE);
   expect(listing, 'a listing of the demo owner without requests').toBeDefined();
   const subscribed = await request.post('/api/user/subscribe', {
     headers: { Authorization: `Bearer ${tenant.token}` },
