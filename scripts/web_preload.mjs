@@ -11,7 +11,7 @@ import { join } from 'node:path';
 // route table, src/screens.ts, with the libraries its route loads beside it).
 const firstScreenChunks = {
   onboarding: ['onboarding'],
-  signin: ['auth_screens', 'form_hooks', 'phone_numbers'],
+  signin: ['auth_screens', 'form_hooks'],
 };
 
 const jsDir = ['_expo', 'static', 'js', 'web'];

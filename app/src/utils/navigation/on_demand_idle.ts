@@ -22,7 +22,7 @@ export function whenIdle(run: () => void): Cancel {
  * In the browser, once the user first touches or types on the page: a page left alone costs no data,
  * and its first load is not slowed down. Phones carry all their code, so there it runs at once.
  */
-function onFirstInput(run: () => void): Cancel {
+export function onFirstInput(run: () => void): Cancel {
   if (Platform.OS !== 'web' || typeof document === 'undefined') {
     run();
     return () => undefined;
