@@ -32,10 +32,10 @@ test.describe('the page preloads the code of the screen the app opens first', ()
     expect(fetched).toEqual(links);
   });
 
-  test('without a session: sign-in with the form library, each file fetched once', async ({ page }) => {
+  test('without a session: sign-in with the form library and the glyphs, each file fetched once', async ({ page }) => {
     const fetched = await coldStart(page, { onboardingKey: 'false' }, () => expect(field(page, 'Entrez le numero de telephone')).toBeVisible());
     const links = await preloaded(page);
-    expect(links).toHaveLength(2);
+    expect(links).toHaveLength(3);
     expect([...fetched].sort()).toEqual([...links].sort());
   });
 
