@@ -18,7 +18,7 @@ import {
 import { noFocusRing } from './focus_ring';
 import { useNextFieldKey } from './focus_chain';
 import { formLibrary, phoneLibrary } from '../../navigation/on_demand_libraries';
-import { onFirstInput } from '../../navigation/on_demand_idle';
+import { onFirstInput } from '../../navigation/on_demand_first_input';
 import { useScreenContext } from '../../navigation/screen_context';
 import { surfaceStack, type SurfaceHandle } from '../surfaces/surface_stack';
 import { dialCode, flagEmoji } from './dial_codes';
