@@ -65,7 +65,7 @@ test("the onboarding's first picture is fetched at once with high priority, the 
   await expect(page.locator('img[src*="onboarding/img2"]')).toHaveAttribute('loading', 'lazy');
 });
 
-test('the onboarding downloads no form code; sign-in fetches it with its own', async ({ page }) => {
+test('the onboarding downloads no form code; sign-in fetches the form library with its own, the phone metadata once the user starts', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
@@ -76,8 +76,11 @@ test('the onboarding downloads no form code; sign-in fetches it with its own', a
   expect(formCode(scripts)).toEqual([]);
 
   await openSignIn(page);
-  await expect(field(page, 'Entrez le numero de telephone')).toBeVisible();
-  expect(formCode(scripts)).toHaveLength(2);
+  const phone = field(page, 'Entrez le numero de telephone');
+  await expect(phone).toBeVisible();
+  expect(formCode(scripts)).toEqual([expect.stringMatching(/\/form_hooks-/)]);
+  await phone.click();
+  await expect.poll(() => formCode(scripts)).toHaveLength(2);
 });
 
 test('a screen whose code cannot be fetched offline offers to try again, and opens once back online', async ({ page }) => {

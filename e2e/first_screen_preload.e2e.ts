@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { demoTenant, field, signIn, test } from './support';
 
-const onDemandChunk = /\/_expo\/static\/js\/web\/(?!__|index-|first_screen-)[^/]+\.js$/;
+// The service worker's page-side code comes after start-up, whatever the first screen.
+const onDemandChunk = /\/_expo\/static\/js\/web\/(?!__|index-|first_screen-|workbox-window)[^/]+\.js$/;
 
 /** Loads the app on a fresh page holding `stored` and gives the on-demand code it asked for, in order. */
 async function coldStart(page: Page, stored: Record<string, string>, ready: () => Promise<void>): Promise<string[]> {
@@ -31,7 +32,7 @@ test.describe('the page preloads the code of the screen the app opens first', ()
     expect(fetched).toEqual(links);
   });
 
-  test('without a session: sign-in with the form libraries, each file fetched once', async ({ page }) => {
+  test('without a session: sign-in with the form library and the glyphs, each file fetched once', async ({ page }) => {
     const fetched = await coldStart(page, { onboardingKey: 'false' }, () => expect(field(page, 'Entrez le numero de telephone')).toBeVisible());
     const links = await preloaded(page);
     expect(links).toHaveLength(3);

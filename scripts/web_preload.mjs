@@ -8,10 +8,11 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The on-demand files each first screen needs, by chunk name (the module that `import()` names in the
-// route table, src/screens.ts, with the libraries its route loads beside it).
+// route table, src/screens.ts, with the libraries its route loads beside it, and the icons' glyphs that
+// sign-in draws).
 const firstScreenChunks = {
   onboarding: ['onboarding'],
-  signin: ['auth_screens', 'form_hooks', 'phone_numbers'],
+  signin: ['auth_screens', 'form_hooks', 'icon_glyphs'],
 };
 
 const jsDir = ['_expo', 'static', 'js', 'web'];

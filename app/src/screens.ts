@@ -1,18 +1,18 @@
 import { onDemand, onDemandComponent, type OnDemand } from './utils/navigation/on_demand';
-import { formLibrary, phoneLibrary } from './utils/navigation/on_demand_libraries';
+import { formLibrary } from './utils/navigation/on_demand_libraries';
 import type { RouteName, Screen, ScreenTable } from './utils/routes';
 import { Loading } from './views/loading';
 import { PageNotFound } from './views/page_not_found';
 
 // Screens load on first use so the first screen needs only its own code, fetched together with the
-// on-demand libraries it draws with.
+// on-demand libraries it draws with. The phone-number metadata is not one of them: a phone field draws
+// without it and fetches it once the user starts on the page.
 const screen = <N extends RouteName>(load: () => Promise<Screen<N>>, needs: readonly OnDemand<unknown>[] = []): Screen<N> =>
   onDemandComponent(async () => (await Promise.all([load(), ...needs.map((library) => library.load())]))[0]);
 
 const forms = [formLibrary];
 // The shell opens on Home: its code comes with the shell's, not after it.
 const homeCode = [onDemand(() => import('./chunks/catalogue_screens'))];
-const phoneForms = [formLibrary, phoneLibrary];
 
 /** Which screen each route name opens: the one module that imports screens. Names without one open "Page not found!". */
 export const screens: ScreenTable = {
@@ -22,14 +22,14 @@ export const screens: ScreenTable = {
     '/onboarding': screen(async () => (await import('./views/onboarding/onboarding')).Onboarding),
     '/casavelo': screen(async () => (await import('./views/app/root')).Root, homeCode),
     '/notifications': screen(async () => (await import('./views/notifications/notifications')).Notifications),
-    '/signin': screen(async () => (await import('./chunks/auth_screens')).SignIn, phoneForms),
+    '/signin': screen(async () => (await import('./chunks/auth_screens')).SignIn, forms),
     '/chat': screen(async () => (await import('./views/chat/chat')).Chat),
-    '/signup': screen(async () => (await import('./chunks/auth_screens')).SignUp, phoneForms),
+    '/signup': screen(async () => (await import('./chunks/auth_screens')).SignUp, forms),
     '/otp': screen(async () => (await import('./chunks/auth_screens')).Otp),
-    '/forgotpassword': screen(async () => (await import('./chunks/auth_screens')).ForgotPassword, phoneForms),
+    '/forgotpassword': screen(async () => (await import('./chunks/auth_screens')).ForgotPassword, forms),
     '/resetpassword': screen(async () => (await import('./chunks/auth_screens')).ResetPassword, forms),
-    '/book': screen(async () => (await import('./views/srf/items/book')).Book, phoneForms),
-    deposit: screen(async () => (await import('./views/payement/deposit')).Deposit, phoneForms),
+    '/book': screen(async () => (await import('./views/srf/items/book')).Book, forms),
+    deposit: screen(async () => (await import('./views/payement/deposit')).Deposit, forms),
     '/fedapay': screen(async () => (await import('./chunks/embedded_pages')).FedaPay),
     '/subscription_success': screen(async () => (await import('./views/srf/items/count_down')).CountDown),
     propertybookeddetail: screen(async () => (await import('./views/srf/items/property_booked_detail')).PropertyBookedDetail),

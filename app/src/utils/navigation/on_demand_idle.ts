@@ -1,11 +1,6 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { CustomRouter, type RouteName } from '../routes';
-
-export type Cancel = () => void;
-
-// What tells that the user has started on the page: a touch, a key, a field taking the focus.
-const FIRST_INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
+import { onFirstInput, type Cancel } from './on_demand_first_input';
 
 /** Runs `run` once the page has nothing more urgent to do. */
 export function whenIdle(run: () => void): Cancel {
@@ -16,24 +11,6 @@ export function whenIdle(run: () => void): Cancel {
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
-}
-
-/**
- * In the browser, once the user first touches or types on the page: a page left alone costs no data,
- * and its first load is not slowed down. Phones carry all their code, so there it runs at once.
- */
-function onFirstInput(run: () => void): Cancel {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') {
-    run();
-    return () => undefined;
-  }
-  const stop = () => FIRST_INPUTS.forEach((type) => document.removeEventListener(type, start, true));
-  const start = () => {
-    stop();
-    run();
-  };
-  FIRST_INPUTS.forEach((type) => document.addEventListener(type, start, true));
-  return stop;
 }
 
 /**

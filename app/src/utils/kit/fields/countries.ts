@@ -1,6 +1,7 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, type CountryCode } from 'libphonenumber-js';
 // The table itself, not the package's main module, which loads every language's table.
 import frenchTable from 'i18n-iso-countries/langs/fr.json';
+import { dialCode, flagEmoji } from './dial_codes';
 
 /** A country of the phone-number picker. */
 export interface Country {
@@ -9,17 +10,6 @@ export interface Country {
   readonly dialCode: string;
   readonly flag: string;
   readonly name: string;
-}
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag emoji of a two-letter country code. */
-export function flagEmoji(isoCode: string): string {
-  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
-}
-
-export function dialCode(isoCode: CountryCode): string {
-  return `+${getCountryCallingCode(isoCode)}`;
 }
 
 /** The language most spoken in a country ("fr" for Togo, "en" for the United States). */

@@ -1,4 +1,5 @@
-import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+import { hasDialCode } from './dial_codes';
 
 /** The country the phone-number fields start on. */
 export type DeviceIsoCode = () => CountryCode;
@@ -8,5 +9,5 @@ const FALLBACK_REGION: CountryCode = 'US';
 /** The region when it has a dialling code, or "US" (for no region, or one such as "419"). */
 export function regionOrFallback(region: string | null | undefined): CountryCode {
   const upper = region?.toUpperCase();
-  return upper !== undefined && isSupportedCountry(upper) ? upper : FALLBACK_REGION;
+  return upper !== undefined && hasDialCode(upper) ? upper : FALLBACK_REGION;
 }

@@ -1,9 +1,10 @@
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCustomForm } from './custom_text_field';
 import { deviceIsoCode } from './device_region';
 import { deviceLocale } from '../../../../test/device_locale';
 import { PhoneNumberField, usePhoneEntry } from './phone_number_field';
+import { phoneLibrary } from '../../navigation/on_demand_libraries';
 import { describePhoneNumber, type PhoneNumber } from './phone_number_rules';
 import { SurfaceHost } from '../surfaces/surface_host';
 import { closeSurfaces } from '../../../../test/surfaces';
@@ -45,7 +46,7 @@ interface Values {
 const reports: { phone: PhoneNumber; valid?: boolean }[] = [];
 
 /** A form holding only the phone field, recording every report the screen receives; its picker opens above it. */
-function PhoneForm() {
+function PhoneForm({ onSent = () => undefined }: { onSent?: (phoneNumber: string | undefined) => void }) {
   const form = useCustomForm<Values>({ phone: '' });
   const entry = usePhoneEntry();
   const recording = {
@@ -63,7 +64,7 @@ function PhoneForm() {
     <>
       <PhoneNumberField controller={{ form, name: 'phone' }} entry={recording} fillColor="white" />
       <Text>{`isoCode=${entry.isoCode} phoneNumber=${entry.phoneNumber ?? 'unset'}`}</Text>
-      <Pressable role="button" onPress={() => void form.handleSubmit(() => undefined)()}>
+      <Pressable role="button" onPress={() => void form.handleSubmit(() => onSent(entry.phoneNumber))()}>
         <Text>Valider</Text>
       </Pressable>
       <SurfaceHost />
@@ -129,5 +130,23 @@ describe('phone-number field', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Choisir le pays/ }));
     await fireEvent.changeText(screen.getByPlaceholderText('Recherchez et choisissez votre pays'), search);
     expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  test('a number typed and sent before the metadata came is judged once it comes, and the form sends it', async () => {
+    deviceLocale('fr-TG', 'TG');
+    const metadata = phoneLibrary.load();
+    let arrive = () => undefined as void;
+    jest.spyOn(phoneLibrary, 'load').mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(metadata))));
+    const sent: (string | undefined)[] = [];
+    await render(<PhoneForm onSent={(phoneNumber) => sent.push(phoneNumber)} />);
+    // Drawn without the metadata: the flag and the dialling code come with the field.
+    expect(screen.getByText('+228')).toBeOnTheScreen();
+
+    await fireEvent.changeText(numberBox(), '90112233');
+    await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
+    expect(sent).toEqual([]);
+    await act(async () => arrive());
+    expect(sent).toEqual(['+22890112233']);
+    expect(screen.queryByText('Numero invalid')).not.toBeOnTheScreen();
   });
 });

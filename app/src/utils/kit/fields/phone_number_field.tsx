@@ -17,8 +17,11 @@ import {
 } from './custom_text_field';
 import { useNextFieldKey } from './focus_chain';
 import { formLibrary, phoneLibrary } from '../../navigation/on_demand_libraries';
+import { onFirstInput } from '../../navigation/on_demand_first_input';
 import { useScreenContext } from '../../navigation/screen_context';
 import { surfaceStack, type SurfaceHandle } from '../surfaces/surface_stack';
+import { dialCode, flagEmoji } from './dial_codes';
+import { deviceIsoCode } from './device_region';
 import type { PhoneNumber } from './phone_number_rules';
 import { AppColors, useAppTheme } from '../../theme';
 
@@ -36,15 +39,19 @@ export interface PhoneEntry {
 
 /** The phone-number state a screen keeps; the country starts on the device's region. */
 export function usePhoneEntry(): PhoneEntry {
-  const { deviceIsoCode } = phoneLibrary.useModule();
   const [isoCode, setIsoCode] = useState<CountryCode>(deviceIsoCode);
-  const [phoneNumber, setPhoneNumber] = useState<string>();
+  const [, setPhoneNumber] = useState<string>();
   // Read at check time, so a report and the check that follows it agree without waiting for a redraw.
   const validity = useRef(false);
+  // Likewise the number: a form sent before the metadata came is judged, and sends, what was typed last.
+  const phoneNumber = useRef<string>(undefined);
   return {
     isoCode,
-    phoneNumber,
+    get phoneNumber() {
+      return phoneNumber.current;
+    },
     onChanged: (phone) => {
+      phoneNumber.current = phone.number;
       setIsoCode(phone.countryISOCode);
       setPhoneNumber(phone.number);
     },
@@ -82,30 +89,46 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
   const theme = useAppTheme();
   const context = useScreenContext();
   const ids = useFieldIds();
-  const { CountryPickerSheet, describePhoneNumber, dialCode, flagEmoji } = phoneLibrary.useModule();
   const { useController } = formLibrary.useModule();
   const [isoCode, setIsoCode] = useState<CountryCode>(entry.isoCode);
   const picker = useRef<SurfaceHandle>(undefined);
   // The picker belongs to the field: it goes with it (a sheet holding the field that closes).
   useEffect(() => () => picker.current?.close(), []);
+  // The metadata that judges the number comes once the user starts on the page, not with its first drawing.
+  useEffect(() => onFirstInput(() => void phoneLibrary.load().catch(() => undefined)), []);
+  // The last report's judgement, which the form's check waits for.
+  const judged = useRef<Promise<void>>(Promise.resolve());
   const touched = useRef(false);
   const input = useRef<TextInput>(null);
   const nextKey = useNextFieldKey(input);
   const { field, fieldState } = useController({
     control: controller.form.control,
     name: controller.name,
-    rules: { validate: (value: unknown) => entry.check(String(value ?? '')) ?? true },
+    rules: {
+      validate: async (value: unknown) => {
+        await judged.current;
+        return entry.check(String(value ?? '')) ?? true;
+      },
+    },
   });
   const text = String(field.value ?? '');
 
+  // Reports are judged in the order they were made: each waits on the same fetch of the metadata.
   const report = (nextText: string, nextIsoCode: CountryCode) => {
-    const { phone, valid } = describePhoneNumber(nextText, nextIsoCode);
-    entry.onChanged(phone);
-    entry.onValidityChanged(valid);
+    judged.current = phoneLibrary.load().then(
+      ({ describePhoneNumber }) => {
+        const { phone, valid } = describePhoneNumber(nextText, nextIsoCode);
+        entry.onChanged(phone);
+        entry.onValidityChanged(valid);
+      },
+      // Offline before the metadata came: the number cannot be judged, so it does not pass.
+      () => entry.onValidityChanged(false),
+    );
     if (touched.current) void controller.form.trigger(controller.name);
   };
 
-  const openPicker = () => {
+  const openPicker = async () => {
+    const { CountryPickerSheet } = await phoneLibrary.load();
     picker.current = surfaceStack.show(context, {
       kind: 'countryPicker',
       onBack: 'close',
@@ -133,7 +156,7 @@ export function PhoneNumberField<T extends FieldValues>({ controller, entry, fil
         </LabelRow>
       )}
       <View style={[styles.box, { backgroundColor: fillColor }, outlineStyle(outline)]}>
-        <Pressable onPress={openPicker} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
+        <Pressable onPress={() => void openPicker().catch(() => undefined)} role="button" aria-label={`Choisir le pays, indicatif ${dialCode(isoCode)}`} style={styles.picker}>
           <Text style={[theme.textTheme.bodyLarge, styles.flag]}>{flagEmoji(isoCode)}</Text>
           <Text style={theme.textTheme.bodyLarge}>{dialCode(isoCode)}</Text>
         </Pressable>

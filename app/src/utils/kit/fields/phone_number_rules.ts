@@ -1,5 +1,5 @@
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { dialCode } from './countries';
+import { dialCode } from './dial_codes';
 
 /** What the field reports after every change of its text or of its country. */
 export interface PhoneNumber {
