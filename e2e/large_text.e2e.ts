@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import {
   apiGet,
   apiSignIn,
+  checkoutAddress,
   demoOwner,
   demoTenant,
   newVerifiedAccount,
@@ -256,16 +257,6 @@ async function bookedRental(request: APIRequestContext, tenant: Account): Promis
   const booked = await request.post('/api/make/booking', { headers: tenantHeaders, form: { availaibility_id: availability } });
   expect(booked.status(), await booked.text()).toBe(201);
   return ((await booked.json()) as { data: unknown }).data;
-}
-
-/** The address of a checkout page recharging the tenant's wallet with `amount`. */
-async function checkoutAddress(request: APIRequestContext, tenant: Account, amount: number): Promise<string> {
-  const deposit = await request.post('/api/deposit/wallet', {
-    headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { nom: 'Mensah', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: String(amount) },
-  });
-  expect(deposit.status(), await deposit.text()).toBe(201);
-  return ((await deposit.json()) as { data: { url: string } }).data.url;
 }
 
 const tokoin = { latitude: 6.15, longitude: 1.22 };
