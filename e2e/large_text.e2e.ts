@@ -1,11 +1,26 @@
 // The main screens with text twice as large as designed: at 200% browser zoom, and on a small phone
 // whose browser enforces a 24 px minimum font size. A probe of the element boxes finds cut and
 // overlapping text, and each screen is saved for a look.
-import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demoTenant, openSignIn, screenshot, submitSignIn, test } from './support';
+import {
+  apiGet,
+  apiSignIn,
+  checkoutAddress,
+  demoOwner,
+  demoTenant,
+  newVerifiedAccount,
+  openSignIn,
+  pushRoute,
+  requestedRental,
+  screenshot,
+  signIn,
+  submitSignIn,
+  test,
+  type Account,
+} from './support';
 
 interface Setting {
   name: string;
@@ -67,11 +82,12 @@ function textFaults(): string[] {
   const controls = Array.from(document.querySelectorAll('input, textarea, button, [role="button"]')).filter(shown);
   const faults: string[] = [];
   // A box that hides its overflow, scrolled sideways (by focus reaching a child past its edge): what
-  // was on its left is out of reach.
+  // was on its left is out of reach. One that scrolls sideways (a pager) can be scrolled back.
   for (const element of Array.from(document.querySelectorAll('body *'))) {
-    if (element.scrollLeft > tolerance && hides(getComputedStyle(element)) && shown(element)) {
+    if (element.scrollLeft > tolerance && ['hidden', 'clip'].includes(getComputedStyle(element).overflowX) && shown(element)) {
       const widest = Array.from(element.children).reduce((most, child) => Math.max(most, child.getBoundingClientRect().width), 0);
-      faults.push(`a box is scrolled sideways by ${element.scrollLeft} (${element.clientWidth} wide, a child ${Math.round(widest)} wide)`);
+      const name = element.getAttribute('data-testid') ?? element.tagName;
+      faults.push(`a box (${name}) is scrolled sideways by ${element.scrollLeft} (${element.clientWidth} wide, a child ${Math.round(widest)} wide)`);
     }
   }
   const drawn: { element: Element; box: DOMRect }[] = [];
@@ -183,59 +199,162 @@ async function check(page: Page, setting: Setting, screen: string): Promise<void
 
 const onTop = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first();
 
+/** Runs `body` on a page of a browser set up as `setting` says, closed whatever happens. */
+async function withSetting(setting: Setting, baseURL: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browserWith(setting, baseURL);
+  try {
+    await body(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in through the form and waits for its report to go, so the checks see only the screens. */
+async function signInSettled(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  await expect(page.getByText('Connexion réussie')).toBeHidden({ timeout: 15_000 });
+}
+
+/** A screen opened by its route: `ready` is what shows once it is drawn. */
+interface RoutedScreen {
+  name: string;
+  route: string;
+  argument?: unknown;
+  ready: (page: Page) => Locator;
+  /** What to do on the screen before it is checked a second time, under `name`_next. */
+  next?: { act: (page: Page) => Promise<void>; ready: (page: Page) => Locator };
+}
+
+const shownText = (text: string | RegExp) => (page: Page) => page.getByText(text).filter({ visible: true }).first();
+
+/** Opens each screen over the current one, checks it, and goes back. */
+async function checkRouted(page: Page, setting: Setting, screens: RoutedScreen[]): Promise<void> {
+  for (const screen of screens) {
+    await pushRoute(page, screen.route, screen.argument);
+    await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
+    await check(page, setting, screen.name);
+    if (screen.next !== undefined) {
+      await screen.next.act(page);
+      await expect(screen.next.ready(page)).toBeVisible();
+      await check(page, setting, `${screen.name}_next`);
+    }
+    await page.goBack();
+  }
+}
+
+/** A fresh tenant's booking of a rental the demo owner confirmed, paid from a wallet recharged on the checkout page. */
+async function bookedRental(request: APIRequestContext, tenant: Account): Promise<unknown> {
+  const listing = await requestedRental(request, tenant);
+  const ownerToken = await apiSignIn(request, demoOwner);
+  const asked = (await apiGet(request, ownerToken, 'subscribe/list/owner')) as { id: string; property?: { id: string } }[];
+  const availability = asked.find((one) => one.property?.id === listing.id)?.id ?? '';
+  const tenantHeaders = { Authorization: `Bearer ${tenant.token}` };
+  const confirmed = await request.post('/api/availability/confirm', { headers: { Authorization: `Bearer ${ownerToken}` }, form: { availability_id: availability } });
+  expect(confirmed.status(), await confirmed.text()).toBe(201);
+  const checkout = await checkoutAddress(request, tenant, listing.price / 5);
+  expect((await request.post(new URL(checkout).pathname)).ok()).toBe(true);
+  const booked = await request.post('/api/make/booking', { headers: tenantHeaders, form: { availaibility_id: availability } });
+  expect(booked.status(), await booked.text()).toBe(201);
+  return ((await booked.json()) as { data: unknown }).data;
+}
+
+const tokoin = { latitude: 6.15, longitude: 1.22 };
+
 for (const setting of settings) {
   test(`with text at twice its size (${setting.name}) no screen cuts or overlaps its text`, async ({ baseURL }) => {
     test.setTimeout(180_000);
-    const context = await browserWith(setting, baseURL!);
-    const page = context.pages()[0] ?? (await context.newPage());
-    try {
-      await page.goto('/');
-      expect(await page.evaluate(() => window.screen.width)).toBe(setting.viewport.width);
-      await expect(page.getByText('Skip', { exact: true })).toBeVisible();
-      await check(page, setting, 'onboarding');
+    await withSetting(setting, baseURL!, async (page) => {
+        await page.goto('/');
+        expect(await page.evaluate(() => window.screen.width)).toBe(setting.viewport.width);
+        await expect(page.getByText('Skip', { exact: true })).toBeVisible();
+        await check(page, setting, 'onboarding');
 
-      await openSignIn(page);
-      await check(page, setting, 'sign_in');
-      await page.getByText('Inscrivez-vous', { exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Confirmer' })).toBeVisible();
-      await check(page, setting, 'sign_up');
-      await page.goBack();
-      // Sign-in was there beneath all along: wait for sign-up, and its phone field, to have gone.
-      await expect(page.getByRole('button', { name: 'Confirmer' })).toBeHidden();
-      await expect(page.getByPlaceholder('Entrez le numero de telephone').filter({ visible: true })).toHaveCount(1);
-      await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+        await openSignIn(page);
+        await check(page, setting, 'sign_in');
+        await page.getByText('Inscrivez-vous', { exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Confirmer' })).toBeVisible();
+        await check(page, setting, 'sign_up');
+        await page.goBack();
+        // Sign-in was there beneath all along: wait for sign-up, and its phone field, to have gone.
+        await expect(page.getByRole('button', { name: 'Confirmer' })).toBeHidden();
+        await expect(page.getByPlaceholder('Entrez le numero de telephone').filter({ visible: true })).toHaveCount(1);
+        await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
 
-      await submitSignIn(page, demoTenant);
-      await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
-      await expect(page.getByText('Connexion réussie')).toBeHidden({ timeout: 15_000 });
-      await expect(page.getByText('Recommandations', { exact: true })).toBeVisible();
-      await check(page, setting, 'home');
+        await submitSignIn(page, demoTenant);
+        await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+        await expect(page.getByText('Connexion réussie')).toBeHidden({ timeout: 15_000 });
+        await expect(page.getByText('Recommandations', { exact: true })).toBeVisible();
+        await check(page, setting, 'home');
 
-      await page.locator('[data-testid$="From.homerecommanded"]').first().click();
-      await expect(onTop(page, 'Souscrire a ce local')).toBeVisible();
-      await check(page, setting, 'detail');
-      await page.goBack();
+        await page.locator('[data-testid$="From.homerecommanded"]').first().click();
+        await expect(onTop(page, 'Souscrire a ce local')).toBeVisible();
+        await check(page, setting, 'detail');
+        await page.goBack();
 
-      await onTop(page, 'Rechercher un bien').click();
-      await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
-      await check(page, setting, 'search');
-      await page.goBack();
+        await onTop(page, 'Rechercher un bien').click();
+        await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+        await check(page, setting, 'search');
+        await page.goBack();
 
-      await page.getByRole('tab', { name: 'Profil' }).click();
-      await expect(page.getByText('Mon compte').filter({ visible: true }).first()).toBeVisible();
-      await check(page, setting, 'account');
+        await page.getByRole('tab', { name: 'Profil' }).click();
+        await expect(page.getByText('Mon compte').filter({ visible: true }).first()).toBeVisible();
+        await check(page, setting, 'account');
 
-      await page.getByRole('tab', { name: 'SRF' }).click();
-      await expect(onTop(page, 'Reserver')).toBeVisible();
-      await check(page, setting, 'subscriptions');
-      await onTop(page, 'Reserver').click();
-      await expect(onTop(page, 'Recharger mon portefeuille')).toBeVisible();
-      await check(page, setting, 'book');
-      await onTop(page, 'Recharger mon portefeuille').click();
-      await expect(page.getByText('Veuillez renseigner vos informations pour recharger le compte').filter({ visible: true })).toBeVisible();
-      await check(page, setting, 'deposit');
-    } finally {
-      await context.close();
-    }
+        await page.getByRole('tab', { name: 'SRF' }).click();
+        await expect(onTop(page, 'Reserver')).toBeVisible();
+        await check(page, setting, 'subscriptions');
+        await onTop(page, 'Reserver').click();
+        await expect(onTop(page, 'Recharger mon portefeuille')).toBeVisible();
+        await check(page, setting, 'book');
+        await onTop(page, 'Recharger mon portefeuille').click();
+        await expect(page.getByText('Veuillez renseigner vos informations pour recharger le compte').filter({ visible: true })).toBeVisible();
+        await check(page, setting, 'deposit');
+    });
+  });
+
+  test(`with text at twice its size (${setting.name}) the booking's screens, the account's pages, chat and notifications neither cut nor overlap their text`, async ({ baseURL, request }) => {
+    test.setTimeout(180_000);
+    const tenant = await newVerifiedAccount(request, 'Afi Grandtexte');
+    const booking = await bookedRental(request, tenant);
+    const checkout = await checkoutAddress(request, tenant, 5000);
+    await withSetting(setting, baseURL!, async (page) => {
+      await signInSettled(page, tenant);
+      await checkRouted(page, setting, [
+        {
+          name: 'countdown',
+          route: '/subscription_success',
+          argument: booking,
+          ready: shownText('Réservation effectuée avec succès'),
+          next: { act: (on) => onTop(on, 'Details').click(), ready: shownText('Proprietaire') },
+        },
+        { name: 'notifications', route: '/notifications', ready: shownText(/./) },
+        { name: 'chat', route: '/chat', ready: shownText(/./) },
+        { name: 'settings', route: '/settings', ready: shownText('Parametres') },
+        {
+          name: 'profile',
+          route: '/profile',
+          ready: shownText('Passer au compte proprietaire'),
+        },
+        {
+          name: 'become_owner',
+          route: '/becomeowner',
+          ready: shownText('Vos informations'),
+          next: { act: (on) => onTop(on, 'Continuer').click(), ready: (on) => on.getByRole('radio', { name: 'Femme' }) },
+        },
+        { name: 'checkout', route: '/fedapay', argument: checkout, ready: (on) => on.frameLocator('iframe[title="Paiement"]').getByText('5000 F CFA') },
+      ]);
+    });
+  });
+
+  test(`with text at twice its size (${setting.name}) the owner's submission form and the map picker neither cut nor overlap their text`, async ({ baseURL }) => {
+    test.setTimeout(120_000);
+    await withSetting(setting, baseURL!, async (page) => {
+      await signInSettled(page, demoOwner);
+      await checkRouted(page, setting, [
+        { name: 'submission', route: '/submission', ready: shownText('Soumettre un Local') },
+        { name: 'map_picker', route: '/googlemap', argument: tokoin, ready: (on) => on.getByTestId('address-sheet').filter({ hasText: 'Tokoin' }) },
+      ]);
+    });
   });
 }

@@ -1,15 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { newVerifiedAccount, pushRoute, signInAndSettle, test, type Account } from './support';
-
-/** A checkout page of the stand-in for a recharge of `amount`, asked for through the API. */
-async function checkoutAddress(request: APIRequestContext, tenant: Account, amount: number): Promise<string> {
-  const answer = await request.post('/api/deposit/wallet', {
-    headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { nom: 'Mensah', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: String(amount) },
-  });
-  expect(answer.status(), await answer.text()).toBe(201);
-  return ((await answer.json()) as { data: { url: string } }).data.url;
-}
+import { checkoutAddress, newVerifiedAccount, pushRoute, signInAndSettle, test, type Account } from './support';
 
 const checkoutFrame = (page: Page) => page.locator('iframe[title="Paiement"]');
 

@@ -423,3 +423,13 @@ export async function requestedRental(request: APIRequestContext, tenant: Accoun
   expect(subscribed.status(), await subscribed.text()).toBe(201);
   return listing!;
 }
+
+/** A checkout page of the stand-in for a recharge of `amount`, asked for through the API. */
+export async function checkoutAddress(request: APIRequestContext, tenant: Account, amount: number): Promise<string> {
+  const answer = await request.post('/api/deposit/wallet', {
+    headers: { Authorization: `Bearer ${tenant.token}` },
+    form: { nom: 'Mensah', prenom: 'Afi', email: '', phone: tenant.phone, isocode: 'TG', amount: String(amount) },
+  });
+  expect(answer.status(), await answer.text()).toBe(201);
+  return ((await answer.json()) as { data: { url: string } }).data.url;
+}

@@ -94,7 +94,8 @@ export function HourChecker({ referenceTime, onCheck }: HourCheckerProps) {
 
   // In a wide browser window the app is a phone-wide column; the boxes follow the column.
   const screenWidth = Platform.OS === 'web' ? Math.min(width, WEB_FRAME_MAX_WIDTH) : width;
-  const boxSize = { width: (screenWidth - 60) / 3, height: height / 9 };
+  // Floors, not sizes: large text grows a box, and a box that no longer fits moves to the next line.
+  const boxSize = { minWidth: (screenWidth - 60) / 3, minHeight: height / 9 };
   const numberStyle = [boldText(theme.textTheme.headlineMedium), styles.white];
   const unitStyle = [boldText(theme.textTheme.bodyMedium), styles.white];
   return (
@@ -110,7 +111,7 @@ export function HourChecker({ referenceTime, onCheck }: HourCheckerProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { backgroundColor: AppColors.brand, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  box: { backgroundColor: AppColors.brand, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   white: { color: AppColors.white },
 });

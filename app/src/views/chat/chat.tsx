@@ -33,7 +33,8 @@ export function Chat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Large text moves the name under the logo rather than past the bar's edge.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   logo: { width: 40, height: 40 },
   online: { color: AppColors.brand },
 });

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     minHeight: 48,
   },
-  input: { flex: 1, color: AppColors.white, paddingVertical: 12 },
+  // A field's own width follows its font: at large text it would push past the bar without a floor of 0.
+  input: { flex: 1, minWidth: 0, color: AppColors.white, paddingVertical: 12 },
   list: { marginTop: 4, backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 4 },
   loading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 12, minHeight: 48 },

@@ -268,5 +268,6 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap50: { height: 50 },
   map: { height: 200, borderRadius: 15, overflow: 'hidden' },
-  buttons: { flexDirection: 'row', gap: 20, marginTop: 30 },
+  // One button above the other when large text leaves no room for both side by side.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, marginTop: 30 },
 });

@@ -43,6 +43,7 @@ export function Settings(_props: ScreenProps<'/settings'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightGrey },
   panel: { margin: 16, borderRadius: 7, backgroundColor: AppColors.white, boxShadow: `0px 2px 6px 1px ${AppColors.lightGrey}` },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, gap: 2 },
+  // Large text in a narrow window: the texts take a line of their own rather than a column a letter wide.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, minWidth: 100, gap: 2 },
 });
