@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { apiGet, apiSignIn, cardOf, demoOwner, expectAccessible, newVerifiedAccount, screenshot, signInAndSettle, test, type Account } from './support';
+import { apiGet, apiSignIn, cardOf, demoOwner, expectAccessible, newRental, newVerifiedAccount, screenshot, signInAndSettle, test, type Account } from './support';
 
 interface Listing {
   id: string;
@@ -17,29 +17,6 @@ async function data<T>(answer: Awaited<ReturnType<APIRequestContext['post']>>, s
 }
 
 const bearer = (account: { token: string }) => ({ Authorization: `Bearer ${account.token}` });
-
-/** A new rental of the demo owner, published through the API, so no other test's request names it. */
-async function newRental(request: APIRequestContext, owner: { token: string }): Promise<Listing> {
-  const categories = (await apiGet(request, owner.token, 'properties/categories')) as { id: string }[];
-  const photo = await sharp({ create: { width: 400, height: 300, channels: 3, background: { r: 70, g: 162, b: 125 } } }).jpeg().toBuffer();
-  const address = `Rue des essais ${Date.now() % 100_000}, Bè, Lomé`;
-  await data(
-    await request.post('/api/property/create', {
-      headers: bearer(owner),
-      multipart: {
-        category_id: categories[0].id,
-        description: 'Appartement pour les essais des cartes',
-        adress: address,
-        price: '100000',
-        bedrooms: '2',
-        advert_type: 'FOR_RENT',
-        'medias[]': { name: 'facade.jpg', mimeType: 'image/jpeg', buffer: photo },
-      },
-    }),
-  );
-  const listings = (await apiGet(request, owner.token, 'owner/property/list')) as Listing[];
-  return listings.find((listing) => listing.adress === address)!;
-}
 
 /**
  * A new tenant who booked a new rental of the demo owner, all through the API: the request, the

@@ -1,7 +1,7 @@
 // The main flows with a keyboard alone: after each page load, only Tab, Shift+Tab, Enter, Space, the
 // arrows and typing. Becoming an owner is walked in fields_keyboard.e2e.ts.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiGet, apiSignIn, cameraPhoto, demoOwner, newVerifiedAccount, requestedRental, snackBar, test, type Account } from './support';
+import { apiGet, apiSignIn, cameraPhoto, demoOwner, newRental, newVerifiedAccount, requestedRental, snackBar, test, type Account } from './support';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -48,9 +48,10 @@ async function signInByKeyboard(page: Page, account: { phone: string; password: 
 
 test('a tenant signs in and subscribes to a listing from Home', async ({ page, request }) => {
   const tenant: Account = await newVerifiedAccount(request, 'Yawa Clavier');
+  // A new listing, free whatever the other tests booked; its card is named by what it is, where, and its price.
+  const listing = await newRental(request, { token: await apiSignIn(request, demoOwner) });
   await signInByKeyboard(page, tenant);
-  // The first of Home's recommended listings, named by what it is, where, and its price.
-  await press(page, button(page, /F\/mois$/).first());
+  await press(page, button(page, new RegExp(`${listing.adress}.*F/mois$`)).first());
   await press(page, button(page, 'Souscrire a ce local'));
   await expect(page.getByText('Souscription envoyée')).toBeVisible();
   await press(page, button(page, 'Ok'));

@@ -5,6 +5,7 @@ import {
   cardOf,
   demoOwner,
   expectAccessible,
+  newRental,
   newVerifiedAccount,
   pushRoute,
   screenshot,
@@ -58,12 +59,9 @@ test('the owner confirms a new request; the tenant then sees it confirmed, with 
   test.setTimeout(120_000);
   const tenant = await newVerifiedAccount(request, 'Afi Souscrit');
   const ownerToken = await apiSignIn(request, demoOwner);
-  // A listing of the demo owner that no request names yet, so its address singles out this request's card;
-  // one whose deposit the recharge covers, since other tests leave only dearer ones unasked.
+  // A new listing of the demo owner: no other request names it, so its address singles out this request's card.
   const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
-  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as Request[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => !asked.has(candidate.id) && candidate.price * 0.2 <= RECHARGE);
-  expect(listing, 'a listing of the demo owner without requests').toBeDefined();
+  const listing = await newRental(request, { token: ownerToken });
   const subscribed = await request.post('/api/user/subscribe', {
     headers: { Authorization: `Bearer ${tenant.token}` },
     form: { user_id: tenant.userId, property_id: listing!.id },

@@ -407,21 +407,46 @@ interface Listing {
   advert_type: string;
 }
 
-/** A fresh tenant's request on a rental of the demo owner, made through the API. */
+let rentalsMade = 0;
+
+/** A new rental of the demo owner, published through the API, so no other test's request or booking names it. */
+export async function newRental(request: APIRequestContext, owner: { token: string }): Promise<Listing> {
+  const categories = (await apiGet(request, owner.token, 'properties/categories')) as { id: string }[];
+  const photo = await sharp({ create: { width: 400, height: 300, channels: 3, background: { r: 70, g: 162, b: 125 } } }).jpeg().toBuffer();
+  rentalsMade += 1;
+  const address = `Rue des essais ${Date.now() % 100_000}-${rentalsMade}, Bè, Lomé`;
+  const created = await request.post('/api/property/create', {
+    headers: { Authorization: `Bearer ${owner.token}` },
+    multipart: {
+      category_id: categories[0].id,
+      description: 'Appartement pour les essais des cartes',
+      adress: address,
+      price: '100000',
+      bedrooms: '2',
+      advert_type: 'FOR_RENT',
+      // In Tokoin, Lomé: the booked detail draws its map.
+      latitude: '6.15',
+      longitude: '1.22',
+      'medias[]': { name: 'facade.jpg', mimeType: 'image/jpeg', buffer: photo },
+    },
+  });
+  expect(created.status(), await created.text()).toBe(201);
+  const listings = (await apiGet(request, owner.token, 'owner/property/list')) as Listing[];
+  return listings.find((listing) => listing.adress === address)!;
+}
+
+/**
+ * A fresh tenant's request on a new rental of the demo owner, made through the API: its address singles
+ * out the cards, and the seeded listings other tests open stay free.
+ */
 export async function requestedRental(request: APIRequestContext, tenant: Account): Promise<Listing> {
-  const ownerToken = await apiSignIn(request, demoOwner);
-  const listings = (await apiGet(request, ownerToken, 'owner/property/list')) as Listing[];
-  // A rental nobody asked for yet: its address singles out the cards, and no other test's booking stands in
-  // the way. A rent divisible by 5 keeps the deposit whole.
-  const asked = new Set(((await apiGet(request, ownerToken, 'subscribe/list/owner')) as { property?: { id: string } }[]).map((r) => r.property?.id));
-  const listing = listings.find((candidate) => candidate.advert_type === 'FOR_RENT' && candidate.price % 5 === 0 && !asked.has(candidate.id));
-  expect(listing, 'a rental of the demo owner without requests').toBeDefined();
+  const listing = await newRental(request, { token: await apiSignIn(request, demoOwner) });
   const subscribed = await request.post('/api/user/subscribe', {
     headers: { Authorization: `Bearer ${tenant.token}` },
-    form: { user_id: tenant.userId, property_id: listing!.id },
+    form: { user_id: tenant.userId, property_id: listing.id },
   });
   expect(subscribed.status(), await subscribed.text()).toBe(201);
-  return listing!;
+  return listing;
 }
 
 /** A checkout page of the stand-in for a recharge of `amount`, asked for through the API. */
