@@ -1,10 +1,10 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
-  apiGet,
   apiSignIn,
   demoOwner,
   expectScreenStructure,
   isTappable,
+  newRental,
   newVerifiedAccount,
   openSignIn,
   pushRoute,
@@ -29,13 +29,12 @@ async function expectFocusedHeading(page: Page, name: string | RegExp): Promise<
 }
 
 /**
- * A request of `tenant` on a listing of the demo owner, confirmed by the owner: its card offers "Reserver".
- * The tenant's only request, so its address singles out its card, whatever other tests asked.
+ * A request of `tenant` on a new rental of the demo owner, confirmed by the owner: its card offers "Reserver".
+ * The rental is the test's own, so no other test has booked it, and its address singles out its card.
  */
 async function confirmedRequest(request: APIRequestContext, tenant: Account): Promise<string> {
   const ownerToken = await apiSignIn(request, demoOwner);
-  const [listing] = (await apiGet(request, ownerToken, 'owner/property/list')) as { id: string; adress: string }[];
-  expect(listing, 'a listing of the demo owner').toBeDefined();
+  const listing = await newRental(request, { token: ownerToken });
   const subscribed = await request.post('/api/user/subscribe', {
     headers: { Authorization: `Bearer ${tenant.token}` },
     form: { user_id: tenant.userId, property_id: listing.id },

@@ -1,6 +1,6 @@
 import { expect, type Request } from '@playwright/test';
 import sharp from 'sharp';
-import { expectAccessible, newVerifiedAccount, screenshot, signIn, test } from './support';
+import { apiSignIn, demoOwner, expectAccessible, newRental, newVerifiedAccount, screenshot, signIn, test } from './support';
 
 /** The bytes that came over the wire for the requests, headers left out. */
 async function bodyBytes(requests: Request[]): Promise<number> {
@@ -14,9 +14,10 @@ test('the subscription dialog draws its animation from a light chunk of the app\
   page.on('request', (sent) => hosts.add(new URL(sent.url()).hostname));
   page.on('requestfinished', (finished) => requests.push(finished));
   const tenant = await newVerifiedAccount(request, 'Afi Mensah');
+  // A rental of the test's own, so no other test has booked it: it shows among the newest on Home.
+  const listing = await newRental(request, { token: await apiSignIn(request, demoOwner) });
   await signIn(page, tenant);
-  const listings = ((await (await page.request.get('/api/property/list')).json()) as { data: { id: string }[] }).data;
-  await page.getByTestId(`${listings[0]!.id}From.homeaddedrecently`).click();
+  await page.getByTestId(`${listing.id}From.homeaddedrecently`).click();
   const beforeDialog = requests.length;
   await page.getByRole('button', { name: 'Souscrire a ce local' }).filter({ visible: true }).click();
   await expect(page.getByText('Souscription envoyée')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, newVerifiedAccount, openSignIn, screenshot, signInAndSettle, test } from './support';
+import { apiSignIn, demoOwner, expectAccessible, newRental, newVerifiedAccount, openSignIn, screenshot, signInAndSettle, test } from './support';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -72,8 +72,9 @@ test('the country picker of sign-in is a named dialog that holds the keyboard, a
 });
 
 test('the subscription dialog holds the keyboard and Escape gives focus back to "Souscrire a ce local"', async ({ page, request }) => {
+  // A rental of the test's own, so no other test has booked it: it shows among the newest on Home.
+  const listing = await newRental(request, { token: await apiSignIn(request, demoOwner) });
   await signInAndSettle(page, await newVerifiedAccount(request, 'Kossi Clavier'));
-  const [listing] = ((await (await page.request.get('/api/property/list')).json()) as { data: { id: string }[] }).data;
   await page.getByTestId(`${listing.id}From.homeaddedrecently`).click();
   const subscribe = shown(page.getByRole('button', { name: 'Souscrire a ce local' }));
   await expectModalForKeyboard(page, subscribe, 'Souscription envoyée', 'surface_subscription');
