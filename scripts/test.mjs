@@ -42,6 +42,7 @@ for (const platform of ['android', 'ios', 'web']) {
 check('import rules (server)', 'npx', cruise('server/src'));
 check('unused files and exports (knip)', 'npx', ['knip', '--no-progress']);
 check('native project rules', 'node', ['--test', 'scripts/native_project_rules.test.mjs']);
+check('web build: shared chunk split and chunk loader', 'node', ['--test', 'scripts/web_common_split.test.mjs']);
 // Two real exports at once under a running server: about a minute.
 check('web build replaced under a running server', 'node', ['--test', 'scripts/web_build.test.mjs']);
 check('native projects (expo prebuild)', 'node', ['scripts/native_projects.mjs']);

@@ -1,58 +1,77 @@
 // The first screen's code, asked for by index.html itself. The screens of a signed-out start come on
 // demand, and the app only learns which one it opens after its whole entry bundle has arrived and run;
-// fetching them then costs a second round trip. A small script of the export, loaded beside the entry
+// fetching them then costs a second round trip. A small script of the export, run before the entry
 // bundle, reads the same stored values the loading screen reads and preloads that screen's files.
+// The same script gives the app's chunk loader the shared parts each chunk needs (web_common_split.mjs).
 // It is a file of its own because the page's security policy runs no inline script.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chunkFiles, jsDir, splitCommonChunk } from './web_common_split.mjs';
 
 // The on-demand files each first screen needs, by chunk name (the module that `import()` names in the
 // route table, src/screens.ts, with the libraries its route loads beside it, and the icons' glyphs that
 // sign-in draws).
 const firstScreenChunks = {
   onboarding: ['onboarding'],
-  signin: ['auth_screens', 'form_hooks', 'icon_glyphs'],
+  sign_in: ['auth_screens', 'form_hooks', 'icon_glyphs'],
 };
 
-const jsDir = ['_expo', 'static', 'js', 'web'];
-
-/** The served path of each chunk, e.g. "auth_screens" → "/_expo/static/js/web/auth_screens-<hash>.js". */
-function chunkPaths(distDir) {
-  const files = readdirSync(join(distDir, ...jsDir)).filter((name) => name.endsWith('.js'));
-  const pathOf = (chunk) => {
-    const found = files.filter((name) => new RegExp(`^${chunk}-[0-9a-f]{16,}\\.js$`).test(name));
-    if (found.length !== 1) throw new Error(`web preload: the export has ${found.length} files for the chunk "${chunk}"`);
-    return `/${[...jsDir, found[0]].join('/')}`;
-  };
-  return Object.fromEntries(Object.entries(firstScreenChunks).map(([screen, chunks]) => [screen, chunks.map(pathOf)]));
-}
+const servedPath = (name) => `/${[...jsDir, name].join('/')}`;
 
 // As LoadingController decides: the onboarding until the stored flag says it was seen, then sign-in
 // when no token is stored. With a token the shell may follow or not, so nothing is fetched ahead.
-const chooser = (paths) => `(function () {
-  var files = ${JSON.stringify(paths)};
-  var stored = function (key) {
-    try { return window.localStorage.getItem(key); } catch (error) { return null; }
-  };
-  var screen = stored('onboardingKey') !== 'false' ? 'onboarding' : (stored('tokenKey') || '') === '' ? 'signin' : '';
-  (files[screen] || []).forEach(function (href) {
+// Metro's runtime sets its chunk loader as the entry bundle starts; the setter wraps it so that a chunk
+// runs only once the shared parts it needs have run, all of them downloading at once.
+const startScript = (firstFiles, prerequisites) => `(function () {
+  var files = ${JSON.stringify(firstFiles)};
+  var needs = ${JSON.stringify(prerequisites)};
+  var asked = {};
+  var preload = function (href) {
+    if (asked[href]) return;
+    asked[href] = true;
     var link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = href;
     document.head.appendChild(link);
+  };
+  var stored = function (key) {
+    try { return window.localStorage.getItem(key); } catch (error) { return null; }
+  };
+  var screen = stored('onboardingKey') !== 'false' ? 'onboarding' : (stored('tokenKey') || '') === '' ? 'sign_in' : '';
+  (files[screen] || []).forEach(preload);
+  var load;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () { return load; },
+    set: function (loadChunk) {
+      load = function (path) {
+        var before = needs[path] || [];
+        before.concat([path]).forEach(preload);
+        return Promise.all(before.map(loadChunk)).then(function () { return loadChunk(path); });
+      };
+    },
   });
 })();
 `;
 
-/** Writes the preloading script into the export and loads it from index.html, beside the entry bundle. */
+/** Splits the shared chunk and loads the start script from index.html, before the entry bundle. */
 export function addFirstScreenPreload(distDir) {
-  const code = chooser(chunkPaths(distDir));
+  const { commonFile, prerequisites } = splitCommonChunk(distDir, firstScreenChunks);
+  const fileOf = chunkFiles(distDir);
+  const firstFiles = Object.fromEntries(
+    Object.entries(firstScreenChunks).map(([screen, chunks]) => {
+      const paths = chunks.map((chunk) => servedPath(fileOf(chunk)));
+      return [screen, [...new Set([...paths.flatMap((path) => prerequisites[path] ?? []), ...paths])]];
+    }),
+  );
+  const code = startScript(firstFiles, prerequisites);
   const name = `first_screen-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(distDir, ...jsDir, name), code);
   const indexFile = join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('</head>')) throw new Error('web preload: index.html has no </head>');
-  writeFileSync(indexFile, html.replace('</head>', `<script src="/${jsDir.join('/')}/${name}" async></script></head>`));
+  const commonTag = `<script src="${commonFile}" defer></script>`;
+  if (!html.includes('</head>') || !html.includes(commonTag)) throw new Error('web preload: index.html has no </head> or no shared chunk tag');
+  writeFileSync(indexFile, html.replace(commonTag, '').replace('</head>', `<script src="${servedPath(name)}" defer></script></head>`));
 }

@@ -1,0 +1,121 @@
+// The shared chunk's split and the page's chunk loader, on a small hand-written export: node --test scripts/web_common_split.test.mjs
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import vm from 'node:vm';
+import { addFirstScreenPreload } from './web_preload.mjs';
+
+const jsDir = ['_expo', 'static', 'js', 'web'];
+const hash = (name) => name.padEnd(32, '0').replace(/[^0-9a-f]/g, 'a').slice(0, 32);
+
+// Module 1 is the entry; 10 the onboarding, 20 sign-in, 30 a later screen. The shared modules:
+// 100 needed by all three (through 101), 102 by the onboarding only, 103 by sign-in and the later
+// screen, 104 by the later screen only.
+const define = (id, requires, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${requires.join(',')}]);`;
+const uses = (requires) => `e.value=[${requires.map((_, index) => `r(d[${index}]).value`).join(',')}].join("+")||"${requires}"`;
+const chunks = {
+  index: `${define(1, [2], '')}\n${define(2, [])}\n__r(1);`,
+  onboarding: define(10, [100, 102], uses([100, 102])),
+  auth_screens: `/** @license kept */\n${define(20, [100, 103], uses([100, 103]))}\n//# debugId=abc`,
+  form_hooks: define(21, []),
+  icon_glyphs: define(22, []),
+  later: `__d(function(g,r,i,a,m,e,d){${uses([103, 104])}},30,{"0":103,"1":104,"2":10,"paths":{"10":"/onboarding.js"}});`,
+  __common: [define(100, [101], 'e.value="100"'), define(101, [], 'e.value="101"'), define(102, [], 'e.value="102"'), define(103, [], 'e.value="103"'), define(104, [], 'e.value="104"')].join('\n'),
+};
+
+function fixtureExport() {
+  const dist = mkdtempSync(join(tmpdir(), 'common-split-'));
+  mkdirSync(join(dist, ...jsDir), { recursive: true });
+  for (const [name, code] of Object.entries(chunks)) writeFileSync(join(dist, ...jsDir, `${name}-${hash(name)}.js`), code);
+  writeFileSync(join(dist, ...jsDir, `__expo-metro-runtime-${hash('runtime')}.js`), 'var __METRO_GLOBAL_PREFIX__="";');
+  const tag = (name) => `<script src="/${jsDir.join('/')}/${name}-${hash(name)}.js" defer></script>`;
+  writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${tag('__common')}${tag('index')}</body></html>`);
+  return dist;
+}
+
+const served = (dist) => Object.fromEntries(readdirSync(join(dist, ...jsDir)).map((name) => [name.replace(/-[0-9a-f]{32}\.js$/, ''), `/${[...jsDir, name].join('/')}`]));
+
+test('the shared chunk is split by which first screens need each module, and index.html loads none of it', () => {
+  const dist = fixtureExport();
+  addFirstScreenPreload(dist);
+  const files = served(dist);
+  assert.equal(files.__common, undefined);
+  const modulesOf = (part) => [...readFileSync(join(dist, files[part]), 'utf8').matchAll(/\},(\d+),\[/g)].map((match) => Number(match[1]));
+  assert.deepEqual(modulesOf('shared_onboarding_sign_in'), [100, 101]);
+  assert.deepEqual(modulesOf('shared_onboarding'), [102]);
+  assert.deepEqual(modulesOf('shared_sign_in'), [103]);
+  assert.deepEqual(modulesOf('shared_later'), [104]);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  assert.doesNotMatch(html, /__common/);
+  // The start script runs before the entry bundle: deferred, in the head.
+  assert.match(html, new RegExp(`<head><script src="${files.first_screen}" defer></script></head>`));
+});
+
+/** Runs the start script in a page of its own whose stored values are `stored`; gives its window. */
+function startPage(dist, stored) {
+  const files = served(dist);
+  const links = [];
+  const ran = [];
+  const page = {
+    links,
+    ran,
+    localStorage: { getItem: (key) => stored[key] ?? null },
+    document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link.href) } },
+  };
+  page.window = page;
+  const context = vm.createContext(page);
+  vm.runInContext(readFileSync(join(dist, files.first_screen), 'utf8'), context);
+  // Metro's runtime, as far as chunks need it: definitions, and requires that fail on a missing module.
+  vm.runInContext(
+    `var modules = {}; var __d = function (factory, id, map) { if (!(id in modules)) modules[id] = { factory: factory, map: map }; };
+     var __r = function (id) {
+       var module = modules[id];
+       if (module === undefined) throw new Error('unknown module ' + id);
+       if (!module.exports) { module.exports = {}; module.factory(null, __r, null, null, {}, module.exports, module.map); }
+       return module.exports;
+     };`,
+    context,
+  );
+  // The chunk loader Metro's runtime hands over: each file runs once it arrives, the later ones first.
+  let delay = 40;
+  page.__loadBundleAsync = (path) =>
+    new Promise((resolve) => {
+      delay = Math.max(0, delay - 10);
+      setTimeout(() => {
+        ran.push(Object.keys(files).find((name) => files[name] === path));
+        vm.runInContext(readFileSync(join(dist, path), 'utf8'), context);
+        resolve();
+      }, delay);
+    });
+  return { page, files, context };
+}
+
+test('a chunk runs after the shared parts it needs, all fetched at once, whatever order they arrive in', async () => {
+  const dist = fixtureExport();
+  addFirstScreenPreload(dist);
+  const { page, files, context } = startPage(dist, { onboardingKey: 'false', tokenKey: 'token' });
+  assert.deepEqual(page.links, [], 'with a session, nothing is fetched ahead');
+  await page.__loadBundleAsync(files.later);
+  assert.deepEqual(page.ran.slice(-1), ['later']);
+  assert.deepEqual([...page.ran.slice(0, -1)].sort(), ['shared_later', 'shared_sign_in']);
+  assert.deepEqual([...page.links].sort(), [files.later, files.shared_later, files.shared_sign_in].sort());
+  assert.equal(vm.runInContext('__r(30).value', context), '103+104');
+});
+
+test('the start script preloads the first screen with the shared parts it needs, and nothing of the rest', () => {
+  const dist = fixtureExport();
+  addFirstScreenPreload(dist);
+  const names = (page, files) => page.links.map((path) => Object.keys(files).find((name) => files[name] === path)).sort();
+  const first = startPage(dist, {});
+  assert.deepEqual(names(first.page, first.files), ['onboarding', 'shared_onboarding', 'shared_onboarding_sign_in']);
+  const signIn = startPage(dist, { onboardingKey: 'false' });
+  assert.deepEqual(names(signIn.page, signIn.files), ['auth_screens', 'form_hooks', 'icon_glyphs', 'shared_onboarding_sign_in', 'shared_sign_in']);
+});
+
+test('an entry bundle that requires a shared module stops the build', () => {
+  const dist = fixtureExport();
+  writeFileSync(join(dist, ...jsDir, `index-${hash('index')}.js`), `${define(1, [104])}\n__r(1);`);
+  assert.throws(() => addFirstScreenPreload(dist), /the entry bundle requires 1 modules of "__common"/);
+});
