@@ -26,7 +26,7 @@ async function writeManifest(appDir, distDir) {
   const icons = await Promise.all(
     iconSizes.map(async (size) => {
       const src = `/icons/icon-${size}.png`;
-      await sharp(join(appDir, 'assets', 'images', 'logo.png')).resize(size, size).png().toFile(join(distDir, src));
+      await sharp(join(appDir, 'assets', 'images', 'logo.png')).resize(size, size).png({ palette: true, compressionLevel: 9, effort: 10 }).toFile(join(distDir, src));
       return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
     }),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -77,7 +77,9 @@ function Startup() {
   useEffect(() => {
     startUp()
       .catch((error: unknown) => Log.error('start-up', error))
-      .finally(() => setStarted(true));
+      // As a transition, the first drawing of the whole tree yields to input every few milliseconds
+      // instead of holding a slow phone's main thread in one long task.
+      .finally(() => startTransition(() => setStarted(true)));
   }, []);
   // The native splash screen stays until `Loading` removes it.
   return started ? (

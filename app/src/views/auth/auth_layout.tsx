@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { CustomButton, Icon } from '../../utils/widgets';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { Icon } from '../../utils/kit/controls/icon';
 import { AppConstants } from '../../utils/constants';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';

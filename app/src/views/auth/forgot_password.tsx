@@ -1,11 +1,8 @@
-import {
-  CustomAppBar,
-  FocusChain,
-  PhoneNumberField,
-  showServiceUnavailable,
-  useCustomForm,
-  usePhoneEntry,
-} from '../../utils/widgets';
+import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { useCustomForm } from '../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../utils/kit/fields/focus_chain';
+import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import { showServiceUnavailable } from '../../utils/kit/surfaces/service_unavailable';
 import type { ScreenProps } from '../../utils/routes';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { brandTint } from './auth_layout';

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomAppBar, CustomButton, Icon, KeyboardAwareForm } from '../../utils/widgets';
+import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { Icon } from '../../utils/kit/controls/icon';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
 import { AuthController } from '../../controllers/auth_controller';
 import { PendingCode } from '../../platform/pending_code';
 import { listenForSmsCode } from '../../platform/sms_code';

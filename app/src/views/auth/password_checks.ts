@@ -1,4 +1,4 @@
-import { builtInValidator, type FieldCheck } from '../../utils/widgets';
+import { builtInValidator, type FieldCheck } from '../../utils/kit/fields/custom_text_field';
 
 const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 

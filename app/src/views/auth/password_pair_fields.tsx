@@ -1,5 +1,5 @@
 import type { UseFormReturn } from 'react-hook-form';
-import { CustomTextField, TextInputType } from '../../utils/widgets';
+import { CustomTextField, TextInputType } from '../../utils/kit/fields/custom_text_field';
 import { matchingPasswordCheck } from './password_checks';
 
 interface PasswordPair {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomButton, KeyboardAwareForm } from '../../utils/widgets';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
 import { AppColors, boldText, useAppTheme } from '../../utils/theme';
 import { PLACEHOLDER_TEXT } from './auth_layout';
 

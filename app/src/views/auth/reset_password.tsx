@@ -1,5 +1,7 @@
 import { AppConstants } from '../../utils/constants';
-import { CustomAppBar, FocusChain, useCustomForm } from '../../utils/widgets';
+import { CustomAppBar } from '../../utils/kit/controls/custom_app_bar';
+import { useCustomForm } from '../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../utils/kit/fields/focus_chain';
 import type { ScreenProps } from '../../utils/routes';
 import { brandTint } from './auth_layout';
 import { PasswordPairFields } from './password_pair_fields';

@@ -1,16 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
-import {
-  CustomButton,
-  CustomTextField,
-  FocusChain,
-  KeyboardAwareForm,
-  PhoneNumberField,
-  TextInputType,
-  useCustomForm,
-  usePhoneEntry,
-} from '../../utils/widgets';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { CustomTextField, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../utils/kit/fields/focus_chain';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
+import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
 import type { ScreenProps } from '../../utils/routes';
 import { usePreloadWhileFilling } from '../../utils/navigation/on_demand_idle';
 import { useScreenContext } from '../../utils/navigation/screen_context';

@@ -1,16 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  CustomTextField,
-  FocusChain,
-  Icon,
-  KeyboardAwareForm,
-  PhoneNumberField,
-  TextInputType,
-  customSnackBar,
-  useCustomForm,
-  usePhoneEntry,
-} from '../../utils/widgets';
+import { Icon } from '../../utils/kit/controls/icon';
+import { CustomTextField, TextInputType, useCustomForm } from '../../utils/kit/fields/custom_text_field';
+import { FocusChain } from '../../utils/kit/fields/focus_chain';
+import { KeyboardAwareForm } from '../../utils/kit/fields/keyboard_aware_form';
+import { PhoneNumberField, usePhoneEntry } from '../../utils/kit/fields/phone_number_field';
+import { customSnackBar } from '../../utils/kit/surfaces/snack_bar';
 import { AuthController } from '../../controllers/auth_controller';
 import { AppConstants } from '../../utils/constants';
 import type { ScreenProps } from '../../utils/routes';

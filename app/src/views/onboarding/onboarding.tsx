@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { memo, startTransition, useCallback, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,8 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomButton, offScreenProps } from '../../utils/widgets';
+import { CustomButton } from '../../utils/kit/controls/custom_button';
+import { offScreenProps } from '../../utils/kit/controls/structure';
 import { useScreenContext } from '../../utils/navigation/screen_context';
 import { ScreenSize } from '../../utils/style/screen_size';
 import { AppColors, useAppTheme } from '../../utils/theme';
@@ -39,10 +39,17 @@ export function Onboarding() {
   // The pages' own height, above the button; a page's content scrolls within it.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const isLast = pages.page + 1 === tabs.length;
+  // The first page's picture is the screen's largest paint: the next pages' pictures wait for it to
+  // arrive (or fail), or for the user to move on, so it has the line to itself.
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const laterPictures = firstPictureDone || pages.page > 0;
+  const firstPictureArrived = useCallback(() => startTransition(() => setFirstPictureDone(true)), []);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height) {
-      setSize({ width: layout.width, height: layout.height });
+      // Drawn again as a transition, like every change that only follows the layout: in slices that
+      // let a slow phone's input through, not in one long task.
+      startTransition(() => setSize({ width: layout.width, height: layout.height }));
     }
   };
   const leave = () => void OnboardingController.finish(context);
@@ -50,34 +57,35 @@ export function Onboarding() {
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
-      <FlatList
+      {/* Three pages: a plain paged row, no virtualised list's code in the first download. */}
+      <ScrollView
         ref={pages.listRef}
         testID="onboarding-pages"
         style={styles.pages}
-        onLayout={({ nativeEvent: { layout } }) => setPageHeight(layout.height)}
+        onLayout={({ nativeEvent: { layout } }) => startTransition(() => setPageHeight(layout.height))}
         // Reachable from the keyboard, whose arrows then turn the pages.
         focusable
-        data={tabs}
-        keyExtractor={(tab) => tab.title}
         horizontal
         pagingEnabled={!pages.animating}
         bounces
         showsHorizontalScrollIndicator={false}
         onScroll={pages.onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-        extraData={pages.page}
-        renderItem={({ item, index }) => (
+      >
+        {tabs.map((tab, index) => (
           <OnboardingPage
-            tab={item}
+            key={tab.title}
+            tab={tab}
             index={index}
             current={index === pages.page}
+            withPicture={index === 0 || laterPictures}
+            onPictureDone={index === 0 ? firstPictureArrived : undefined}
             width={size.width}
             height={pageHeight}
             pictureHeight={size.height * 0.55}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       {/* Above the pages, in a row that wraps, so a large "Skip" moves under the dots, never over them. */}
       <View style={styles.topRow} pointerEvents="box-none">
         <View style={{ marginTop: ScreenSize.h(20), marginLeft: ScreenSize.w(20) }}>
@@ -122,25 +130,29 @@ interface OnboardingPageProps {
   index: number;
   /** The page in view, whose title is the screen's heading. */
   current: boolean;
+  withPicture: boolean;
+  onPictureDone?: () => void;
   width: number;
   height: number | undefined;
   pictureHeight: number;
 }
 
-function OnboardingPage({ tab, index, current, width, height, pictureHeight }: OnboardingPageProps) {
+// A page draws again only when its own props change, not at every step of a swipe.
+const OnboardingPage = memo(function OnboardingPage({ tab, index, current, withPicture, onPictureDone, width, height, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
     <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false} {...offScreenProps(!current)}>
       <View style={[styles.picture, { height: pictureHeight }, pictureCorners(index)]}>
-        {/* The first page's picture is the screen's largest paint: fetched at once, ahead of the rest. */}
-        <Image
-          source={tab.image}
-          accessibilityLabel={tab.imageDescription}
-          contentFit="contain"
-          style={styles.fill}
-          loading={index === 0 ? 'eager' : 'lazy'}
-          priority={index === 0 ? 'high' : 'normal'}
-        />
+        {withPicture ? (
+          <Image
+            source={tab.image}
+            accessibilityLabel={tab.imageDescription}
+            contentFit="contain"
+            style={styles.fill}
+            priority={index === 0 ? 'high' : 'normal'}
+            onLoadEnd={onPictureDone}
+          />
+        ) : null}
       </View>
       <View
         style={[styles.texts, { paddingHorizontal: ScreenSize.w(20), paddingTop: ScreenSize.h(10), gap: ScreenSize.h(10) }]}
@@ -163,7 +175,7 @@ function OnboardingPage({ tab, index, current, width, height, pictureHeight }: O
       </View>
     </ScrollView>
   );
-}
+});
 
 /** The first page rounds its bottom-left corner, the last its bottom-right, those between both. */
 function pictureCorners(index: number): ViewStyle {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface PageController {
-  readonly listRef: React.RefObject<FlatList | null>;
+  readonly listRef: React.RefObject<ScrollView | null>;
   /** The list's horizontal offset, for drawings that follow the swipe. */
   readonly scrollX: Animated.Value;
   /** The page nearest to the current offset. */
@@ -20,7 +20,7 @@ export interface PageController {
  * A list's own animated scroll has a fixed, platform-chosen duration, so moves are driven frame by frame.
  */
 export function usePageController(pageWidth: number): PageController {
-  const listRef = useRef<FlatList | null>(null);
+  const listRef = useRef<ScrollView | null>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const offset = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -48,7 +48,7 @@ export function usePageController(pageWidth: number): PageController {
       if (list === null || pageWidth <= 0) return;
       running.current?.stop();
       const driver = new Animated.Value(offset.current);
-      driver.addListener(({ value }) => list.scrollToOffset({ offset: value, animated: false }));
+      driver.addListener(({ value }) => list.scrollTo({ x: value, animated: false }));
       const move = Animated.timing(driver, {
         toValue: target * pageWidth,
         duration: durationMs,
@@ -70,13 +70,14 @@ export function usePageController(pageWidth: number): PageController {
     [pageWidth, pageAt],
   );
 
-  // A new width (window resized) moves every page: stay on the one shown.
+  // A new width (window resized) moves every page: stay on the one shown. The list starts at the
+  // first page, so the first width needs no move (and no layout forced to make it).
   const shown = useRef(page);
   shown.current = page;
   useEffect(() => {
     if (pageWidth <= 0) return;
     offset.current = shown.current * pageWidth;
-    listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    listRef.current?.scrollTo({ x: offset.current, animated: false });
   }, [pageWidth]);
 
   // A move still running when the screen goes would keep scrolling a list that is gone.
