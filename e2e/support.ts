@@ -37,8 +37,12 @@ export interface Account {
   userId: string;
 }
 
-/** A field of the screen on top; the screens beneath stay in the page, hidden. */
-export const field = (page: Page, hint: string) => page.getByPlaceholder(hint).filter({ visible: true });
+/**
+ * A field of the screen on top. The screens beneath stay in the page, hidden, and inert from the moment
+ * they are covered: while the new screen slides in, the one it covers still shows.
+ */
+export const field = (page: Page, hint: string) =>
+  page.getByPlaceholder(hint).filter({ visible: true }).and(page.locator(':not([inert] *)'));
 
 /** The country button of the phone-number field on the screen on top. */
 export const countryButton = (page: Page) => page.getByRole('button', { name: 'Choisir le pays' }).filter({ visible: true });

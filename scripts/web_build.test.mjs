@@ -20,7 +20,8 @@ function freePort() {
 }
 
 async function startServer(port, dataDir) {
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // The server itself, not npx or tsx's launcher: killing either leaves the server running.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: distDir },
