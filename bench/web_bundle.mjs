@@ -1,5 +1,6 @@
 // The JavaScript a browser must download before the first screen: the entry bundle index.html loads,
-// gzip-compressed. Screens loaded on demand are listed but not counted.
+// gzip-compressed. Screens loaded on demand are listed but not counted; what each first screen fetches on demand
+// before it draws is listed beside.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -19,13 +20,20 @@ export async function measure() {
     .readdirSync(jsDir)
     .filter((name) => name.endsWith('.js') && !entries.some((src) => src.endsWith(name)))
     .map((name) => `${chunkName(name)} ${gzipKB(path.join(jsDir, name))}`);
+  // What each first screen fetches on demand before it draws, as the start script lists it.
+  const startScript = entries.map((src) => fs.readFileSync(path.join(distDir, src), 'utf8')).find((code) => code.includes('var files = '));
+  const firstFiles = JSON.parse(/var files = (\{.*\});/.exec(startScript ?? '')?.[1] ?? '{}');
+  const firstScreens = Object.entries(firstFiles).map(([screen, files]) => {
+    const kb = files.reduce((sum, src) => sum + gzipKB(path.join(distDir, src)), 0);
+    return `${screen} +${Math.round(kb * 10) / 10} (${files.map((src) => chunkName(path.basename(src))).join(', ')})`;
+  });
   return [
     {
       name: 'web build: initial JavaScript (gzip)',
       value: Math.round(initial * 10) / 10,
       unit: 'KB',
       budget: 160,
-      detail: `initial (KB): ${initialFiles.map((file) => `${file.name} ${file.kb}`).join(', ')}; on demand (KB): ${lazy.join(', ')}`,
+      detail: `initial (KB): ${initialFiles.map((file) => `${file.name} ${file.kb}`).join(', ')}; first screen's on-demand files (KB): ${firstScreens.join('; ')}; on demand (KB): ${lazy.join(', ')}`,
     },
   ];
 }
