@@ -55,7 +55,11 @@ test('onboarding then sign-in fetch compressed scripts and woff2 fonts, no icon 
   await expect(page.locator('link[rel="preload"][as="font"]')).not.toHaveCount(0);
 });
 
-test("the onboarding's first picture is fetched at once with high priority, the others when shown", async ({ page }) => {
+test("the onboarding's first picture is fetched at once with high priority, the others once it has arrived", async ({ page }) => {
+  const events: string[] = [];
+  const picture = (url: string) => /onboarding\/(img\d)\./.exec(url)?.[1];
+  page.on('request', (request) => picture(request.url()) && events.push(`${picture(request.url())} asked`));
+  page.on('requestfinished', (request) => picture(request.url()) && events.push(`${picture(request.url())} arrived`));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible();
   const first = page.locator('img[fetchpriority="high"]');
@@ -63,6 +67,8 @@ test("the onboarding's first picture is fetched at once with high priority, the 
   await expect(first).toHaveAttribute('loading', 'eager');
   await expect(first).toHaveAttribute('src', /onboarding\/img1/);
   await expect(page.locator('img[src*="onboarding/img2"]')).toHaveAttribute('loading', 'lazy');
+  await expect.poll(() => events.length).toBe(6);
+  expect(events.slice(0, 2)).toEqual(['img1 asked', 'img1 arrived']);
 });
 
 test('the onboarding downloads no form code; sign-in fetches the form library with its own, the phone metadata once the user starts', async ({ page }) => {

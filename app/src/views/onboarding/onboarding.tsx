@@ -149,6 +149,7 @@ const OnboardingPage = memo(function OnboardingPage({ tab, index, current, withP
             accessibilityLabel={tab.imageDescription}
             contentFit="contain"
             style={styles.fill}
+            loading={index === 0 ? 'eager' : 'lazy'}
             priority={index === 0 ? 'high' : 'normal'}
             onLoadEnd={onPictureDone}
           />
