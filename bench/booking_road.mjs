@@ -187,7 +187,15 @@ export async function measure() {
   });
   try {
     const tenant = await newTenant(origin);
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'fr-FR',
+      // Requests the service worker answers, or makes itself, reach the page with no byte count: the
+      // bytes counted here are the network's, as on a visit the worker does not control yet.
+      serviceWorkers: 'block',
+    });
     const roads = [];
     const { ownerToken, listings } = await twoRentals(origin);
     for (const index of [0, 1]) {

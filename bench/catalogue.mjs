@@ -59,7 +59,15 @@ const pressConnexion = async (page) => {
 };
 
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'fr-FR',
+    // Requests the service worker answers, or makes itself, reach the page with no byte count: the bytes
+    // counted here are the network's, as on a visit the worker does not control yet.
+    serviceWorkers: 'block',
+  });
   return context.newPage();
 }
 
