@@ -6,6 +6,7 @@
 // same kind. Bytes as received (headers and bodies), split by what they carry.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { byteCountingContext } from './lib/byte_counting_context.mjs';
 import { distDir, ensureWebBuild } from '../scripts/web_build.mjs';
 import { startFixture } from './lib/fixture_process.mjs';
 
@@ -187,15 +188,7 @@ export async function measure() {
   });
   try {
     const tenant = await newTenant(origin);
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'fr-FR',
-      // Requests the service worker answers, or makes itself, reach the page with no byte count: the
-      // bytes counted here are the network's, as on a visit the worker does not control yet.
-      serviceWorkers: 'block',
-    });
+    const context = await byteCountingContext(browser);
     const roads = [];
     const { ownerToken, listings } = await twoRentals(origin);
     for (const index of [0, 1]) {

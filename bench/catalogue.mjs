@@ -5,6 +5,7 @@
 // - the list bytes of a warm Home (the second entry), answered from the HTTP cache by revalidation.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { byteCountingContext } from './lib/byte_counting_context.mjs';
 import { ensureWebBuild } from '../scripts/web_build.mjs';
 import { startFixture } from './lib/fixture_process.mjs';
 
@@ -59,15 +60,7 @@ const pressConnexion = async (page) => {
 };
 
 async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'fr-FR',
-    // Requests the service worker answers, or makes itself, reach the page with no byte count: the bytes
-    // counted here are the network's, as on a visit the worker does not control yet.
-    serviceWorkers: 'block',
-  });
+  const context = await byteCountingContext(browser);
   return context.newPage();
 }
 
