@@ -5,6 +5,7 @@ import { openRoute } from '../../../test/render_app';
 import { LocalStorage } from '../../services/localstorage';
 import { AppConstants } from '../../utils/constants';
 import { Onboarding } from './onboarding';
+import { tabs } from './onboarding_model';
 
 const firstTitle = 'Etes-vous à la recherche d’un logement?';
 const lastTitle = 'Voulez-vous faire un business immobilier?';
@@ -78,6 +79,26 @@ describe('onboarding pages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Page 1' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Suivant' })).toBeTruthy();
+  });
+});
+
+describe("the later pages' pictures", () => {
+  const drawnPictures = () =>
+    tabs.filter((tab) => screen.queryByLabelText(tab.imageDescription, { includeHiddenElements: true }) !== null).length;
+
+  // Each way a user starts to move on, before the move itself has turned a page.
+  test.each([
+    ['a touch that starts on the screen', () => fireEvent(screen.getByRole('button', { name: 'Suivant' }), 'startShouldSetResponderCapture')],
+    ["the pager's focus (the keyboard's way to the arrows)", () => fireEvent(screen.getByTestId('onboarding-pages'), 'focus')],
+    ['"Suivant"', () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' }))],
+    ['a dot', () => fireEvent.press(screen.getByRole('button', { name: 'Page 3' }))],
+  ])('wait for the user to move on: %s', async (_case, moveOn) => {
+    await openOnboarding();
+    await settle();
+    expect(drawnPictures()).toBe(1);
+    await act(async () => moveOn());
+    await waitFor(() => expect(drawnPictures()).toBe(3));
+    await settle();
   });
 });
 

@@ -39,11 +39,17 @@ export function Onboarding() {
   // The pages' own height, above the button; a page's content scrolls within it.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const isLast = pages.page + 1 === tabs.length;
-  // The first page's picture is the screen's largest paint: the next pages' pictures wait for it to
-  // arrive (or fail), or for the user to move on, so it has the line to itself.
-  const [firstPictureDone, setFirstPictureDone] = useState(false);
-  const laterPictures = firstPictureDone || pages.page > 0;
-  const firstPictureArrived = useCallback(() => startTransition(() => setFirstPictureDone(true)), []);
+  // The next pages' pictures wait until the user starts to move on (a touch, the pager's focus,
+  // "Suivant", a dot): one who skips never downloads them, and until then the first screen's own files
+  // have the line to themselves.
+  const [movingOn, setMovingOn] = useState(false);
+  const laterPictures = movingOn || pages.page > 0;
+  const startMovingOn = useCallback(() => startTransition(() => setMovingOn(true)), []);
+  // Sees every touch that starts on the screen without taking it from the control under the finger.
+  const noticeTouch = useCallback(() => {
+    startMovingOn();
+    return false;
+  }, [startMovingOn]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width !== size.width || layout.height !== size.height) {
@@ -53,10 +59,14 @@ export function Onboarding() {
     }
   };
   const leave = () => void OnboardingController.finish(context);
-  const next = () => pages.animateToPage(pages.page + 1, NEXT_PAGE_MS);
+  const moveTo = (page: number, durationMs: number) => {
+    startMovingOn();
+    pages.animateToPage(page, durationMs);
+  };
+  const next = () => moveTo(pages.page + 1, NEXT_PAGE_MS);
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen} onLayout={onLayout} onStartShouldSetResponderCapture={noticeTouch}>
       {/* Three pages: a plain paged row, no virtualised list's code in the first download. */}
       <ScrollView
         ref={pages.listRef}
@@ -65,6 +75,8 @@ export function Onboarding() {
         onLayout={({ nativeEvent: { layout } }) => startTransition(() => setPageHeight(layout.height))}
         // Reachable from the keyboard, whose arrows then turn the pages.
         focusable
+        // Its own focus only: on the web, the focus of the heading inside it bubbles up too.
+        onFocus={(event) => event.target === event.currentTarget && startMovingOn()}
         horizontal
         pagingEnabled={!pages.animating}
         bounces
@@ -79,7 +91,6 @@ export function Onboarding() {
             index={index}
             current={index === pages.page}
             withPicture={index === 0 || laterPictures}
-            onPictureDone={index === 0 ? firstPictureArrived : undefined}
             width={size.width}
             height={pageHeight}
             pictureHeight={size.height * 0.55}
@@ -93,7 +104,7 @@ export function Onboarding() {
             count={tabs.length}
             scrollX={pages.scrollX}
             pageWidth={size.width}
-            onDotPressed={(page) => pages.animateToPage(page, DOT_PAGE_MS)}
+            onDotPressed={(page) => moveTo(page, DOT_PAGE_MS)}
           />
         </View>
         <Pressable
@@ -131,14 +142,13 @@ interface OnboardingPageProps {
   /** The page in view, whose title is the screen's heading. */
   current: boolean;
   withPicture: boolean;
-  onPictureDone?: () => void;
   width: number;
   height: number | undefined;
   pictureHeight: number;
 }
 
 // A page draws again only when its own props change, not at every step of a swipe.
-const OnboardingPage = memo(function OnboardingPage({ tab, index, current, withPicture, onPictureDone, width, height, pictureHeight }: OnboardingPageProps) {
+const OnboardingPage = memo(function OnboardingPage({ tab, index, current, withPicture, width, height, pictureHeight }: OnboardingPageProps) {
   const theme = useAppTheme();
   return (
     <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false} {...offScreenProps(!current)}>
@@ -151,7 +161,6 @@ const OnboardingPage = memo(function OnboardingPage({ tab, index, current, withP
             style={styles.fill}
             loading={index === 0 ? 'eager' : 'lazy'}
             priority={index === 0 ? 'high' : 'normal'}
-            onLoadEnd={onPictureDone}
           />
         ) : null}
       </View>
