@@ -55,7 +55,7 @@ test('onboarding then sign-in fetch compressed scripts and woff2 fonts, no icon 
   await expect(page.locator('link[rel="preload"][as="font"]')).not.toHaveCount(0);
 });
 
-test("the onboarding's first picture is fetched at once with high priority, the others once it has arrived", async ({ page }) => {
+test("the onboarding's first picture is fetched at once with high priority, the others once the user moves on", async ({ page }) => {
   const events: string[] = [];
   const picture = (url: string) => /onboarding\/(img\d)\./.exec(url)?.[1];
   page.on('request', (request) => picture(request.url()) && events.push(`${picture(request.url())} asked`));
@@ -66,9 +66,12 @@ test("the onboarding's first picture is fetched at once with high priority, the 
   await expect(first).toHaveCount(1);
   await expect(first).toHaveAttribute('loading', 'eager');
   await expect(first).toHaveAttribute('src', /onboarding\/img1/);
+  await page.waitForLoadState('networkidle');
+  expect(events).toEqual(['img1 asked', 'img1 arrived']);
+
+  await page.getByRole('button', { name: 'Suivant' }).click();
   await expect(page.locator('img[src*="onboarding/img2"]')).toHaveAttribute('loading', 'lazy');
   await expect.poll(() => events.length).toBe(6);
-  expect(events.slice(0, 2)).toEqual(['img1 asked', 'img1 arrived']);
 });
 
 test('the onboarding downloads no form code; sign-in fetches the form library with its own, the phone metadata once the user starts', async ({ page }) => {
@@ -76,7 +79,8 @@ test('the onboarding downloads no form code; sign-in fetches the form library wi
   page.on('request', (request) => {
     if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
   });
-  const formCode = (paths: string[]) => paths.filter((path) => /\/(form_hooks|phone_numbers)-/.test(path));
+  // The form library comes inside sign-in's own file.
+  const formCode = (paths: string[]) => paths.filter((path) => /\/(form_hooks|sign_in_start|phone_numbers)-/.test(path));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible();
   expect(formCode(scripts)).toEqual([]);
@@ -84,7 +88,7 @@ test('the onboarding downloads no form code; sign-in fetches the form library wi
   await openSignIn(page);
   const phone = field(page, 'Entrez le numero de telephone');
   await expect(phone).toBeVisible();
-  expect(formCode(scripts)).toEqual([expect.stringMatching(/\/form_hooks-/)]);
+  expect(formCode(scripts)).toEqual([expect.stringMatching(/\/sign_in_start-/)]);
   await phone.click();
   await expect.poll(() => formCode(scripts)).toHaveLength(2);
 });

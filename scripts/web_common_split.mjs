@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { parse } from 'acorn';
 
 export const jsDir = ['_expo', 'static', 'js', 'web'];
-const servedPath = (name) => `/${[...jsDir, name].join('/')}`;
+export const servedPath = (name) => `/${[...jsDir, name].join('/')}`;
 
 /** The served file of each chunk, by name ("auth_screens" → "auth_screens-<hash>.js"). */
 export function chunkFiles(distDir) {
@@ -108,4 +108,4 @@ export function splitCommonChunk(distDir, firstScreens) {
 }
 
 // A chunk ends with its source map's and debug id's comments; they are not statements.
-const stripComments = (code) => code.replace(/^\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+export const stripComments = (code) => code.replace(/^\/\/# (sourceMappingURL|debugId)=.*$/gm, '');

@@ -29,15 +29,17 @@ function fixtureExport() {
   const dist = mkdtempSync(join(tmpdir(), 'common-split-'));
   mkdirSync(join(dist, ...jsDir), { recursive: true });
   for (const [name, code] of Object.entries(chunks)) writeFileSync(join(dist, ...jsDir, `${name}-${hash(name)}.js`), code);
-  writeFileSync(join(dist, ...jsDir, `__expo-metro-runtime-${hash('runtime')}.js`), 'var __METRO_GLOBAL_PREFIX__="";');
-  const tag = (name) => `<script src="/${jsDir.join('/')}/${name}-${hash(name)}.js" defer></script>`;
-  writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${tag('__common')}${tag('index')}</body></html>`);
+  mkdirSync(join(dist, 'assets', 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dist, 'assets', 'assets', 'images', `logo.${hash('logo')}.png`), 'png');
+  writeFileSync(join(dist, ...jsDir, `__expo-metro-runtime-${hash('runtime')}.js`), 'var __METRO_GLOBAL_PREFIX__="";\n//# sourceMappingURL=runtime.map');
+  const tag = (name) => `<script src="/${jsDir.join('/')}/${name}-${hash(name === '__expo-metro-runtime' ? 'runtime' : name)}.js" defer></script>`;
+  writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${tag('__common')}${tag('__expo-metro-runtime')}${tag('index')}</body></html>`);
   return dist;
 }
 
 const served = (dist) => Object.fromEntries(readdirSync(join(dist, ...jsDir)).map((name) => [name.replace(/-[0-9a-f]{32}\.js$/, ''), `/${[...jsDir, name].join('/')}`]));
 
-test('the shared chunk is split by which first screens need each module, and index.html loads none of it', () => {
+test('the shared chunk is split by which first screens need each module, and index.html loads none of it nor the runtime apart', () => {
   const dist = fixtureExport();
   addFirstScreenPreload(dist);
   const files = served(dist);
@@ -48,9 +50,11 @@ test('the shared chunk is split by which first screens need each module, and ind
   assert.deepEqual(modulesOf('shared_sign_in'), [103]);
   assert.deepEqual(modulesOf('shared_later'), [104]);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  assert.doesNotMatch(html, /__common/);
-  // The start script runs before the entry bundle: deferred, in the head.
+  assert.doesNotMatch(html, /__common|metro-runtime/);
+  assert.equal(files['__expo-metro-runtime'], undefined);
+  // The start script, with the runtime after it, runs before the entry bundle: deferred, in the head.
   assert.match(html, new RegExp(`<head><script src="${files.first_screen}" defer></script></head>`));
+  assert.match(readFileSync(join(dist, files.first_screen), 'utf8'), /\}\)\(\);\nvar __METRO_GLOBAL_PREFIX__="";\n$/);
 });
 
 /** Runs the start script in a page of its own whose stored values are `stored`; gives its window. */
@@ -62,7 +66,7 @@ function startPage(dist, stored) {
     links,
     ran,
     localStorage: { getItem: (key) => stored[key] ?? null },
-    document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link.href) } },
+    document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link.as === 'script' ? link.href : `${link.as} ${link.href}`) } },
   };
   page.window = page;
   const context = vm.createContext(page);
@@ -79,16 +83,25 @@ function startPage(dist, stored) {
     context,
   );
   // The chunk loader Metro's runtime hands over: each file runs once it arrives, the later ones first.
+  // Like Expo's, it fetches a path once and gives every later call the same promise.
   let delay = 40;
-  page.__loadBundleAsync = (path) =>
-    new Promise((resolve) => {
-      delay = Math.max(0, delay - 10);
-      setTimeout(() => {
-        ran.push(Object.keys(files).find((name) => files[name] === path));
-        vm.runInContext(readFileSync(join(dist, path), 'utf8'), context);
-        resolve();
-      }, delay);
-    });
+  const loading = new Map();
+  page.__loadBundleAsync = (path) => {
+    if (!loading.has(path)) {
+      loading.set(
+        path,
+        new Promise((resolve) => {
+          delay = Math.max(0, delay - 10);
+          setTimeout(() => {
+            ran.push(Object.keys(files).find((name) => files[name] === path));
+            vm.runInContext(readFileSync(join(dist, path), 'utf8'), context);
+            resolve();
+          }, delay);
+        }),
+      );
+    }
+    return loading.get(path);
+  };
   return { page, files, context };
 }
 
@@ -104,14 +117,35 @@ test('a chunk runs after the shared parts it needs, all fetched at once, whateve
   assert.equal(vm.runInContext('__r(30).value', context), '103+104');
 });
 
-test('the start script preloads the first screen with the shared parts it needs, and nothing of the rest', () => {
+test("the start script preloads the first screen's own file, which holds its chunks and the shared parts they need", async () => {
   const dist = fixtureExport();
   addFirstScreenPreload(dist);
   const names = (page, files) => page.links.map((path) => Object.keys(files).find((name) => files[name] === path)).sort();
+  const modulesOf = (files, name) => [...readFileSync(join(dist, files[name]), 'utf8').matchAll(/\},(\d+),\[/g)].map((match) => Number(match[1])).sort((a, b) => a - b);
   const first = startPage(dist, {});
-  assert.deepEqual(names(first.page, first.files), ['onboarding', 'shared_onboarding', 'shared_onboarding_sign_in']);
+  assert.deepEqual(names(first.page, first.files), ['onboarding_start']);
+  assert.deepEqual(modulesOf(first.files, 'onboarding_start'), [10, 100, 101, 102]);
   const signIn = startPage(dist, { onboardingKey: 'false' });
-  assert.deepEqual(names(signIn.page, signIn.files), ['auth_screens', 'form_hooks', 'icon_glyphs', 'shared_onboarding_sign_in', 'shared_sign_in']);
+  // Sign-in's logo is asked for first, with its code: it is the screen's largest paint.
+  assert.deepEqual(signIn.page.links, [`image /assets/assets/images/logo.${hash('logo')}.png`, signIn.files.sign_in_start]);
+  assert.deepEqual(modulesOf(signIn.files, 'sign_in_start'), [20, 21, 22, 100, 101, 103]);
+  assert.doesNotMatch(readFileSync(join(dist, signIn.files.sign_in_start), 'utf8'), /debugId/);
+
+  // The app asks for the chunk and its parts by their own paths: the one file answers them all.
+  await signIn.page.__loadBundleAsync(signIn.files.auth_screens);
+  assert.deepEqual(signIn.page.ran, ['sign_in_start']);
+  assert.equal(vm.runInContext('__r(20).value', signIn.context), '100+103');
+});
+
+test('sign-in after the onboarding comes as its own file; a later screen then fetches only what no file has brought', async () => {
+  const dist = fixtureExport();
+  addFirstScreenPreload(dist);
+  const { page, files, context } = startPage(dist, {});
+  await page.__loadBundleAsync(files.onboarding);
+  await page.__loadBundleAsync(files.auth_screens);
+  await page.__loadBundleAsync(files.later);
+  assert.deepEqual(page.ran, ['onboarding_start', 'sign_in_start', 'shared_later', 'later']);
+  assert.equal(vm.runInContext('[__r(10).value, __r(20).value, __r(30).value].join(" ")', context), '100+102 100+103 103+104');
 });
 
 test('an entry bundle that requires a shared module stops the build', () => {
