@@ -12,6 +12,10 @@ import { generateSW } from 'workbox-build';
 // Content-hashed names (Metro's bundles and assets, the fonts): the name alone tells a new version.
 const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 const iconSizes = [192, 512];
+// The tab's icon, written into the page itself: a request of its own would take one of the six
+// connections the first screen's files wait for.
+const faviconSize = 32;
+const exportedFaviconTag = '<link rel="icon" href="/favicon.ico" />';
 
 /** The brand colour, read from the app's own colour table so the two never differ. */
 function brandColour(appDir) {
@@ -30,6 +34,10 @@ async function writeManifest(appDir, distDir) {
       return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
     }),
   );
+  const favicon = await sharp(join(appDir, 'assets', 'images', 'logo.png'))
+    .resize(faviconSize, faviconSize)
+    .png({ palette: true, compressionLevel: 9, effort: 10 })
+    .toBuffer();
   const brand = brandColour(appDir);
   const manifest = {
     name: 'Casavelo',
@@ -46,9 +54,10 @@ async function writeManifest(appDir, distDir) {
   writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(manifest));
   const page = join(distDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link the manifest before');
+  if (!html.includes('</head>') || !html.includes(exportedFaviconTag)) throw new Error('index.html has no </head> or no favicon link to replace');
   const links = `<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="${brand}"><link rel="apple-touch-icon" href="/icons/icon-192.png">`;
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  const faviconTag = `<link rel="icon" type="image/png" sizes="${faviconSize}x${faviconSize}" href="data:image/png;base64,${favicon.toString('base64')}">`;
+  writeFileSync(page, html.replace(exportedFaviconTag, faviconTag).replace('</head>', `${links}</head>`));
 }
 
 /**
@@ -59,7 +68,7 @@ async function writeManifest(appDir, distDir) {
 async function writeServiceWorker(distDir) {
   const { warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/**/*.{js,css}', 'fonts/*.woff2', 'assets/**/*'],
+    globPatterns: ['index.html', 'manifest.webmanifest', 'icons/*.png', '_expo/**/*.{js,css}', 'fonts/*.woff2', 'assets/**/*'],
     globIgnores: ['**/*.{br,gz,map}'],
     swDest: join(distDir, 'sw.js'),
     mode: 'production',
