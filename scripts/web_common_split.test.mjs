@@ -29,8 +29,9 @@ function fixtureExport() {
   const dist = mkdtempSync(join(tmpdir(), 'common-split-'));
   mkdirSync(join(dist, ...jsDir), { recursive: true });
   for (const [name, code] of Object.entries(chunks)) writeFileSync(join(dist, ...jsDir, `${name}-${hash(name)}.js`), code);
-  mkdirSync(join(dist, 'assets', 'assets', 'images'), { recursive: true });
+  mkdirSync(join(dist, 'assets', 'assets', 'images', 'onboarding'), { recursive: true });
   writeFileSync(join(dist, 'assets', 'assets', 'images', `logo.${hash('logo')}.png`), 'png');
+  writeFileSync(join(dist, 'assets', 'assets', 'images', 'onboarding', `img1.${hash('img1')}.png`), 'png');
   writeFileSync(join(dist, ...jsDir, `__expo-metro-runtime-${hash('runtime')}.js`), 'var __METRO_GLOBAL_PREFIX__="";\n//# sourceMappingURL=runtime.map');
   const tag = (name) => `<script src="/${jsDir.join('/')}/${name}-${hash(name === '__expo-metro-runtime' ? 'runtime' : name)}.js" defer></script>`;
   writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${tag('__common')}${tag('__expo-metro-runtime')}${tag('index')}</body></html>`);
@@ -120,13 +121,12 @@ test('a chunk runs after the shared parts it needs, all fetched at once, whateve
 test("the start script preloads the first screen's own file, which holds its chunks and the shared parts they need", async () => {
   const dist = fixtureExport();
   addFirstScreenPreload(dist);
-  const names = (page, files) => page.links.map((path) => Object.keys(files).find((name) => files[name] === path)).sort();
   const modulesOf = (files, name) => [...readFileSync(join(dist, files[name]), 'utf8').matchAll(/\},(\d+),\[/g)].map((match) => Number(match[1])).sort((a, b) => a - b);
+  // Each screen's largest paint is asked for first, with its code.
   const first = startPage(dist, {});
-  assert.deepEqual(names(first.page, first.files), ['onboarding_start']);
+  assert.deepEqual(first.page.links, [`image /assets/assets/images/onboarding/img1.${hash('img1')}.png`, first.files.onboarding_start]);
   assert.deepEqual(modulesOf(first.files, 'onboarding_start'), [10, 100, 101, 102]);
   const signIn = startPage(dist, { onboardingKey: 'false' });
-  // Sign-in's logo is asked for first, with its code: it is the screen's largest paint.
   assert.deepEqual(signIn.page.links, [`image /assets/assets/images/logo.${hash('logo')}.png`, signIn.files.sign_in_start]);
   assert.deepEqual(modulesOf(signIn.files, 'sign_in_start'), [20, 21, 22, 100, 101, 103]);
   assert.doesNotMatch(readFileSync(join(dist, signIn.files.sign_in_start), 'utf8'), /debugId/);
