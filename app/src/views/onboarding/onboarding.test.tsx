@@ -86,10 +86,12 @@ describe("the later pages' pictures", () => {
   const drawnPictures = () =>
     tabs.filter((tab) => screen.queryByLabelText(tab.imageDescription, { includeHiddenElements: true }) !== null).length;
 
+  const ownFocus = { target: 1, currentTarget: 1 };
+
   // Each way a user starts to move on, before the move itself has turned a page.
   test.each([
     ['a touch that starts on the screen', () => fireEvent(screen.getByRole('button', { name: 'Suivant' }), 'startShouldSetResponderCapture')],
-    ["the pager's focus (the keyboard's way to the arrows)", () => fireEvent(screen.getByTestId('onboarding-pages'), 'focus')],
+    ["the pager's focus (the keyboard's way to the arrows)", () => fireEvent(screen.getByTestId('onboarding-pages'), 'focus', ownFocus)],
     ['"Suivant"', () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' }))],
     ['a dot', () => fireEvent.press(screen.getByRole('button', { name: 'Page 3' }))],
   ])('wait for the user to move on: %s', async (_case, moveOn) => {
@@ -99,6 +101,13 @@ describe("the later pages' pictures", () => {
     await act(async () => moveOn());
     await waitFor(() => expect(drawnPictures()).toBe(3));
     await settle();
+  });
+
+  test("a focus that comes up from inside the pager (the page's heading on the web) is not a move", async () => {
+    await openOnboarding();
+    await act(async () => fireEvent(screen.getByTestId('onboarding-pages'), 'focus', { target: 2, currentTarget: 1 }));
+    await settle();
+    expect(drawnPictures()).toBe(1);
   });
 });
 
