@@ -63,13 +63,16 @@ test('the onboarding reads only its page in view, and sign-in starts focus at it
   await expectScreenStructure(page);
   await expect(page.getByRole('img', { name: /Une loupe au-dessus des maisons/ })).toBeVisible();
   // Pages two and three are drawn beside the first, out of the tree and of the keyboard's reach.
-  for (const hidden of [/Une maison, son panneau/, /Des immeubles, des revenus/]) {
-    await expect(page.getByRole('img', { name: hidden })).toHaveCount(0);
-    await expect(page.locator('[inert][aria-hidden="true"]').filter({ has: page.getByAltText(hidden) })).toHaveCount(1);
+  const outOfReach = page.locator('[inert][aria-hidden="true"]');
+  for (const hidden of [/Casavelo, le plus grand marché/, /Casavelo, la solution immobilière/]) {
+    await expect(page.getByText(hidden)).not.toBeInViewport();
+    await expect(outOfReach.filter({ hasText: hidden })).toHaveCount(1);
   }
   await page.getByRole('button', { name: 'Suivant' }).click();
   await expect(page.getByRole('img', { name: /Une maison, son panneau/ })).toBeVisible();
   await expect(page.getByRole('img', { name: /Une loupe au-dessus des maisons/ })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /Des immeubles, des revenus/ })).toHaveCount(0);
+  await expect(outOfReach.filter({ has: page.getByAltText(/Des immeubles, des revenus/) })).toHaveCount(1);
 
   await page.getByText('Skip', { exact: true }).click();
   await expectFocusedHeading(page, 'Connectez-vous');
