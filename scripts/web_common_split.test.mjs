@@ -66,7 +66,12 @@ function startPage(dist, stored) {
   const page = {
     links,
     ran,
-    localStorage: { getItem: (key) => stored[key] ?? null },
+    localStorage: {
+      getItem: (key) => stored[key] ?? null,
+      setItem: (key, value) => {
+        stored[key] = String(value);
+      },
+    },
     document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link.as === 'script' ? link.href : `${link.as} ${link.href}`) } },
   };
   page.window = page;
@@ -109,7 +114,8 @@ function startPage(dist, stored) {
 test('a chunk runs after the shared parts it needs, all fetched at once, whatever order they arrive in', async () => {
   const dist = fixtureExport();
   addFirstScreenPreload(dist);
-  const { page, files, context } = startPage(dist, { onboardingKey: 'false', tokenKey: 'token' });
+  // A record of first-screen files from another build changes nothing.
+  const { page, files, context } = startPage(dist, { onboardingKey: 'false', tokenKey: 'token', firstScreenFilesKey: '["/gone.js"]' });
   assert.deepEqual(page.links, [], 'with a session, nothing is fetched ahead');
   await page.__loadBundleAsync(files.later);
   assert.deepEqual(page.ran.slice(-1), ['later']);
@@ -146,6 +152,20 @@ test('sign-in after the onboarding comes as its own file; a later screen then fe
   await page.__loadBundleAsync(files.later);
   assert.deepEqual(page.ran, ['onboarding_start', 'sign_in_start', 'shared_later', 'later']);
   assert.equal(vm.runInContext('[__r(10).value, __r(20).value, __r(30).value].join(" ")', context), '100+102 100+103 103+104');
+});
+
+test("a later start takes what an earlier start's file holds from that file, which the browser keeps", async () => {
+  const dist = fixtureExport();
+  addFirstScreenPreload(dist);
+  const stored = { onboardingKey: 'false' };
+  const first = startPage(dist, stored);
+  await first.page.__loadBundleAsync(first.files.auth_screens);
+  stored.tokenKey = 'token';
+  const later = startPage(dist, stored);
+  await later.page.__loadBundleAsync(later.files.later);
+  assert.deepEqual(later.page.ran, ['sign_in_start', 'shared_later', 'later']);
+  assert.deepEqual([...later.page.links].sort(), [later.files.later, later.files.shared_later].sort());
+  assert.equal(vm.runInContext('__r(30).value', later.context), '103+104');
 });
 
 test('an entry bundle that requires a shared module stops the build', () => {

@@ -33,13 +33,15 @@ const hashedName = (stem, code) => `${stem}-${createHash('md5').update(code).dig
 // when no token is stored. With a token the shell may follow or not, so nothing is fetched ahead.
 // Metro's runtime sets its chunk loader as the entry bundle starts; the setter wraps it so that a chunk
 // runs only once the shared parts it needs have run, all of them downloading at once, and so that a
-// chunk held by a first screen's file that was asked for comes from that file.
+// chunk held by a first screen's file comes from that file: one asked for by this page, or one an
+// earlier start of the same build fetched (the browser keeps it), so nothing is downloaded twice.
 const startScript = ({ pictures, files, holds, routes, needs }) => `(function () {
   var pictures = ${JSON.stringify(pictures)};
   var files = ${JSON.stringify(files)};
   var holds = ${JSON.stringify(holds)};
   var routes = ${JSON.stringify(routes)};
   var needs = ${JSON.stringify(needs)};
+  var fetchedKey = 'firstScreenFilesKey';
   var asked = {};
   var holder = {};
   var preload = function (href, kind) {
@@ -58,6 +60,17 @@ const startScript = ({ pictures, files, holds, routes, needs }) => `(function ()
   var stored = function (key) {
     try { return window.localStorage.getItem(key); } catch (error) { return null; }
   };
+  var fetchedBefore = function () {
+    try { return JSON.parse(stored(fetchedKey) || '[]').filter(function (bundle) { return !!holds[bundle]; }); } catch (error) { return []; }
+  };
+  var remember = function (bundle) {
+    var fetched = fetchedBefore();
+    if (fetched.indexOf(bundle) >= 0) return;
+    try { window.localStorage.setItem(fetchedKey, JSON.stringify(fetched.concat([bundle]))); } catch (error) { return; }
+  };
+  fetchedBefore().forEach(function (bundle) {
+    holds[bundle].forEach(function (path) { holder[path] = holder[path] || bundle; });
+  });
   var screen = stored('onboardingKey') !== 'false' ? 'onboarding' : (stored('tokenKey') || '') === '' ? 'sign_in' : '';
   (pictures[screen] || []).forEach(function (href) { preload(href, 'image'); });
   (files[screen] || []).forEach(take);
@@ -66,7 +79,13 @@ const startScript = ({ pictures, files, holds, routes, needs }) => `(function ()
     configurable: true,
     get: function () { return load; },
     set: function (loadChunk) {
-      var fetchChunk = function (path) { return loadChunk(holder[path] || path); };
+      var fetchChunk = function (path) {
+        var file = holder[path] || path;
+        return loadChunk(file).then(function (loaded) {
+          if (holds[file]) remember(file);
+          return loaded;
+        });
+      };
       load = function (path) {
         // A first screen opened later (sign-in after the onboarding) comes whole as well, unless some of
         // its files are here already.
