@@ -60,15 +60,15 @@ const startScript = ({ pictures, files, holds, routes, needs }) => `(function ()
   var stored = function (key) {
     try { return window.localStorage.getItem(key); } catch (error) { return null; }
   };
-  var fetchedBefore = function () {
+  var fetched = (function () {
     try { return JSON.parse(stored(fetchedKey) || '[]').filter(function (bundle) { return !!holds[bundle]; }); } catch (error) { return []; }
-  };
+  })();
   var remember = function (bundle) {
-    var fetched = fetchedBefore();
     if (fetched.indexOf(bundle) >= 0) return;
-    try { window.localStorage.setItem(fetchedKey, JSON.stringify(fetched.concat([bundle]))); } catch (error) { return; }
+    fetched.push(bundle);
+    try { window.localStorage.setItem(fetchedKey, JSON.stringify(fetched)); } catch (error) { return; }
   };
-  fetchedBefore().forEach(function (bundle) {
+  fetched.forEach(function (bundle) {
     holds[bundle].forEach(function (path) { holder[path] = holder[path] || bundle; });
   });
   var screen = stored('onboardingKey') !== 'false' ? 'onboarding' : (stored('tokenKey') || '') === '' ? 'sign_in' : '';

@@ -25,19 +25,20 @@ function brandColour(appDir) {
   return colour;
 }
 
+/** The app's logo as a square palette PNG of `size` pixels. */
+const logoPng = (appDir, size) =>
+  sharp(join(appDir, 'assets', 'images', 'logo.png')).resize(size, size).png({ palette: true, compressionLevel: 9, effort: 10 });
+
 async function writeManifest(appDir, distDir) {
   mkdirSync(join(distDir, 'icons'), { recursive: true });
   const icons = await Promise.all(
     iconSizes.map(async (size) => {
       const src = `/icons/icon-${size}.png`;
-      await sharp(join(appDir, 'assets', 'images', 'logo.png')).resize(size, size).png({ palette: true, compressionLevel: 9, effort: 10 }).toFile(join(distDir, src));
+      await logoPng(appDir, size).toFile(join(distDir, src));
       return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
     }),
   );
-  const favicon = await sharp(join(appDir, 'assets', 'images', 'logo.png'))
-    .resize(faviconSize, faviconSize)
-    .png({ palette: true, compressionLevel: 9, effort: 10 })
-    .toBuffer();
+  const favicon = await logoPng(appDir, faviconSize).toBuffer();
   const brand = brandColour(appDir);
   const manifest = {
     name: 'Casavelo',
