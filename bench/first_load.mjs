@@ -39,7 +39,7 @@ export function buildHelloWorld() {
 }
 
 /** What the session store holds before the load: nothing for a new user; onboarding seen for sign-in. */
-const pages = {
+export const firstLoadPages = {
   'hello world': { server: 'hello', storage: {} },
   onboarding: { server: 'app', storage: {} },
   'sign-in': { server: 'app', storage: { onboardingKey: 'false' } },
@@ -81,9 +81,9 @@ export async function measure() {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
-    const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const times = Object.fromEntries(Object.keys(firstLoadPages).map((name) => [name, []]));
     for (let run = 0; run < runs; run += 1) {
-      for (const [name, { server, storage }] of Object.entries(pages)) {
+      for (const [name, { server, storage }] of Object.entries(firstLoadPages)) {
         times[name].push(await interactiveMs(browser, servers[server].url, storage));
       }
     }
