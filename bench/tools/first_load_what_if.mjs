@@ -1,8 +1,8 @@
 // What a first load would take if some of its requests were smaller or its main thread faster: one
 // Lighthouse load of a first screen (mobile preset, as `npm run bench`), then Lighthouse's own simulation of
 // the interactive time replayed on edited copies of that load. A case is a comma-separated list of
-// `part-of-a-URL=factor` (each matching request's bytes times factor) and `cpu=factor` (every main-thread
-// task's duration times factor).
+// `part-of-a-URL=factor` (each matching request's bytes times factor) and `cpu=factor` (every traced task's
+// duration times factor; the simulation reads those of the page's main thread).
 //   node bench/tools/first_load_what_if.mjs sign-in index-=0.8 index-=0.8,sign_in_start=0.5,cpu=0.7
 import path from 'node:path';
 import lighthouse from 'lighthouse';
