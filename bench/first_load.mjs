@@ -54,17 +54,22 @@ export async function prepareStorage(page, origin, storage) {
   }, storage);
 }
 
-export async function interactiveMs(browser, origin, storage) {
+/** One cold load under Lighthouse's mobile preset: its result, whose interactive audit has a time. */
+export async function lighthouseLoad(browser, origin, storage) {
   const page = await browser.newPage();
   try {
     await prepareStorage(page, origin, storage);
     const result = await lighthouse(`${origin}/`, { logLevel: 'error', onlyAudits: ['interactive'] }, undefined, page);
     const audit = result?.lhr.audits.interactive;
     if (audit?.numericValue === undefined) throw new Error(`Lighthouse gave no interactive time: ${audit?.errorMessage ?? result?.lhr.runtimeError?.message}`);
-    return audit.numericValue;
+    return result;
   } finally {
     await page.close();
   }
+}
+
+export async function interactiveMs(browser, origin, storage) {
+  return (await lighthouseLoad(browser, origin, storage)).lhr.audits.interactive.numericValue;
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -5,7 +5,6 @@
 // duration times factor; the simulation reads those of the page's main thread).
 //   node bench/tools/first_load_what_if.mjs sign-in index-=0.8 index-=0.8,sign_in_start=0.5,cpu=0.7
 import path from 'node:path';
-import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 // Lighthouse's simulation of the interactive time, the one its audit reports; pinned with Lighthouse.
@@ -13,7 +12,7 @@ import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-int
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { distDir, ensureWebBuild } from '../../scripts/web_build.mjs';
 import { startFixture } from '../lib/fixture_process.mjs';
-import { buildHelloWorld, chromeFlags, firstLoadPages, helloWorldDir, prepareStorage } from '../first_load.mjs';
+import { buildHelloWorld, chromeFlags, firstLoadPages, helloWorldDir, lighthouseLoad } from '../first_load.mjs';
 
 function parseCase(text) {
   const factors = text.split(',').map((part) => {
@@ -62,10 +61,7 @@ const server = await startFixture('bench_server.mts', ['10', chosen.server === '
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
 try {
-  const page = await browser.newPage();
-  await prepareStorage(page, server.url, chosen.storage);
-  const result = await lighthouse(`${server.url}/`, { logLevel: 'error', onlyAudits: ['interactive'] }, undefined, page);
-  const { artifacts, lhr } = result;
+  const { artifacts, lhr } = await lighthouseLoad(browser, server.url, chosen.storage);
   console.log(`${pageName}: interactive ${Math.round(lhr.audits.interactive.numericValue)} ms as loaded`);
   for (const [text, edits] of parsed) console.log(`  ${text}: ${await simulatedInteractive(artifacts, lhr.configSettings, edits)} ms`);
 } finally {
